@@ -1,0 +1,92 @@
+// Expo configuration. Build-time settings are checked here, so a malformed
+// value stops `expo start`, `expo export` and `expo prebuild` before anything
+// is built. Everything in this file ends up in the shipped app: no secrets.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { checkSettings } from './src/settings/rules';
+
+// Android 11+ only lets canOpenURL see apps for schemes declared here; a link
+// with any other scheme stays in the web view.
+const kExternalSchemes = [
+  'tel',
+  'mailto',
+  'sms',
+  'smsto',
+  'geo',
+  'market',
+  'tg',
+  'whatsapp',
+  'viber',
+  'vk',
+];
+
+const kDefaultApplicationId = 'ru.siteshell.app';
+const kApplicationIdForm = /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+
+function applicationId(): string {
+  const value = process.env.ANDROID_APPLICATION_ID || kDefaultApplicationId;
+  if (!kApplicationIdForm.test(value)) {
+    throw new Error(
+      `ANDROID_APPLICATION_ID is "${value}"; expected a Java package name such as ${kDefaultApplicationId}.`,
+    );
+  }
+  return value;
+}
+
+function checkedSettings(): void {
+  const { warnings, errors } = checkSettings(process.env);
+  if (errors.length > 0) {
+    throw new Error(errors.join('\n'));
+  }
+  for (const warning of warnings) {
+    console.warn(`warning: ${warning}`);
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkedSettings();
+  return {
+    ...config,
+    name: 'Site Shell',
+    slug: 'site-shell',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    android: {
+      package: applicationId(),
+      adaptiveIcon: {
+        backgroundColor: '#E6F4FE',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+      permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      [
+        'expo-build-properties',
+        {
+          android: {
+            buildArchs: ['arm64-v8a'],
+            usesCleartextTraffic: false,
+            manifestQueries: {
+              intent: kExternalSchemes.map((scheme) => ({
+                action: 'android.intent.action.VIEW',
+                data: { scheme },
+              })),
+            },
+          },
+        },
+      ],
+      ['onesignal-expo-plugin', { mode: 'production' }],
+    ],
+  };
+};

@@ -1,0 +1,50 @@
+// The site's web view on Android, over react-native-webview.
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { createAndroidWebViewBridge } from './androidWebViewBridge';
+import type { EmbeddedWebViewProps } from './webView.types';
+
+// '*': every navigation the page starts, whatever its scheme, reaches
+// decideNavigation instead of the library's own hand-off to Linking.
+const kOriginWhitelist = ['*'];
+
+function EmbeddedWebView({ initialUrl, events, style }: EmbeddedWebViewProps) {
+  const nativeView = useRef<WebView | null>(null);
+  // A new generation replaces a native view whose renderer has gone.
+  const [view, setView] = useState({ generation: 0, url: initialUrl });
+  const [bridge] = useState(() =>
+    createAndroidWebViewBridge({
+      initialUrl,
+      events,
+      loadUrl: (url) => nativeView.current?.loadUrl?.(url),
+      recreateView: (url) => setView(({ generation }) => ({ generation: generation + 1, url })),
+    }),
+  );
+  const source = useMemo(() => ({ uri: view.url }), [view.url]);
+  const attach = useCallback(
+    (instance: WebView | null) => {
+      nativeView.current = instance;
+      if (instance !== null) bridge.viewAttached();
+    },
+    [bridge],
+  );
+
+  return (
+    <WebView
+      key={view.generation}
+      ref={attach}
+      source={source}
+      style={style}
+      originWhitelist={kOriginWhitelist}
+      // Opens target="_blank" links and window.open in this view, through
+      // decideNavigation; with multiple windows on and no window handler
+      // they would silently do nothing.
+      setSupportMultipleWindows={false}
+      {...bridge.handlers}
+    />
+  );
+}
+
+// Created once: later renders of the shell never reach the native view.
+export default memo(EmbeddedWebView, (previous, next) => previous.style === next.style);

@@ -1,0 +1,38 @@
+// What the shell needs of the embedded web view, in our own terms. The native
+// adapter maps react-native-webview's Android events onto this; the web
+// variant maps an <iframe> onto it.
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+export type NavigationRequest = {
+  url: string;
+};
+
+export type WebViewController = {
+  // Starts a main-frame GET of exactly this address, also when the view shows
+  // it already or shows the engine's error page for it.
+  load: (url: string) => void;
+};
+
+export type WebViewEvents = {
+  viewCreated: (controller: WebViewController) => void;
+  pageStarted: (url: string) => void;
+  pageFinished: (url: string) => void;
+  pageFailed: (url: string, code: number, message: string) => void;
+  // Progress of the current load, 0 to 1.
+  progressChanged: (progress: number) => void;
+  historyUpdated: (url: string, isReload: boolean) => void;
+  // An answer may be given at once or later; a later one holds the navigation.
+  decideNavigation: (
+    request: NavigationRequest,
+  ) => NavigationDecision | Promise<NavigationDecision>;
+};
+
+export type EmbeddedWebViewProps = {
+  // Read on the first render only; later values neither reload nor recreate
+  // the view.
+  initialUrl: string;
+  events: WebViewEvents;
+  style?: StyleProp<ViewStyle>;
+};

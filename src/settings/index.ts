@@ -1,0 +1,21 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle
+// when it is built, so each must be read as a literal process.env member;
+// app.config.ts has already rejected malformed values by then.
+import { kSettingRules } from './rules';
+
+function orDevelopmentValue(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const siteBaseUrl = orDevelopmentValue(
+  process.env.EXPO_PUBLIC_SITE_BASE_URL,
+  kSettingRules.siteBaseUrl.developmentValue,
+);
+export const analyticsApiKey = orDevelopmentValue(
+  process.env.EXPO_PUBLIC_ANALYTICS_API_KEY,
+  kSettingRules.analyticsApiKey.developmentValue,
+);
+export const pushAppId = orDevelopmentValue(
+  process.env.EXPO_PUBLIC_PUSH_APP_ID,
+  kSettingRules.pushAppId.developmentValue,
+);

@@ -1,0 +1,30 @@
+import type { MaterialIconName } from '@/presentation/widgets/bottom_bar/materialIcons.generated';
+import { siteBaseUrl } from '@/settings';
+
+export type SiteSection = {
+  label: string;
+  icon: MaterialIconName;
+  path: string;
+};
+
+// The bar's items, left to right; a section's index is its position here.
+export const kSiteSections = [
+  { label: 'Расписание', icon: 'list_alt_sharp', path: '/calendar' },
+  { label: 'Видео', icon: 'video_collection', path: '/app-video' },
+  { label: 'Форма', icon: 'account_circle', path: '/app-form' },
+  { label: 'Игры', icon: 'videogame_asset_outlined', path: '/velmira' },
+  { label: 'Контакты', icon: 'phone', path: '/app-contact' },
+] as const satisfies readonly SiteSection[];
+
+export type SectionIndex = 0 | 1 | 2 | 3 | 4;
+
+export const kHomeSection: SectionIndex = 0;
+
+export function isSectionIndex(index: number): index is SectionIndex {
+  return Number.isInteger(index) && index >= 0 && index < kSiteSections.length;
+}
+
+// Every address the shell loads itself is built here.
+export function sectionUrl(index: SectionIndex): string {
+  return `${siteBaseUrl}${kSiteSections[index].path}?utm_source=APP`;
+}
