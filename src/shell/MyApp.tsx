@@ -2,7 +2,11 @@
 // layer over it after a failed load, and the section bar below.
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
 import SectionBar from '@/presentation/widgets/bottom_bar/SectionBar';
@@ -13,7 +17,8 @@ import { useMyAppState } from './useMyAppState';
 
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    // Insets known at start-up let the first frame be drawn in place.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SiteScreen />
     </SafeAreaProvider>
   );

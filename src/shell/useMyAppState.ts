@@ -1,8 +1,9 @@
 // The screen's state and the handlers that change it. Handlers are created
 // once, so the web view and the bar never see new callbacks.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { urlLauncher } from '@/platform/urlLauncher';
+import type { UrlLauncher } from '@/platform/urlLauncher.types';
 import type { WebViewController, WebViewEvents } from '@/platform/webView/webView.types';
 
 import { type _MyAppState, initialMyAppState, withSectionIndex } from './myAppState';
@@ -15,37 +16,43 @@ export type MyAppHandlers = {
   webViewEvents: WebViewEvents;
 };
 
-export function useMyAppState(): [_MyAppState, MyAppHandlers] {
-  const [state, setState] = useState(initialMyAppState);
+export function createMyAppHandlers(
+  initial: _MyAppState,
+  commit: (state: _MyAppState) => void,
+  launcher: UrlLauncher,
+): MyAppHandlers {
   // Every change goes through update(), which keeps this copy current, so a
   // change that leaves the state as it is never schedules a rebuild.
-  const latest = useRef(state);
-  const [handlers] = useState((): MyAppHandlers => {
-    // Set once by the web view's viewCreated; not shown, so no rebuild.
-    let webViewController: WebViewController | null = null;
+  let current = initial;
+  // Set once by the web view's viewCreated; not shown, so no rebuild.
+  let webViewController: WebViewController | null = null;
 
-    const update = (change: (state: _MyAppState) => _MyAppState) => {
-      const next = change(latest.current);
-      if (next === latest.current) return;
-      latest.current = next;
-      setState(next);
-    };
+  const update = (change: (state: _MyAppState) => _MyAppState) => {
+    const next = change(current);
+    if (next === current) return;
+    current = next;
+    commit(next);
+  };
 
-    return {
-      selectSection(index) {
-        update((state) => withSectionIndex(state, index));
-        if (isSectionIndex(index)) webViewController?.load(sectionUrl(index));
+  return {
+    selectSection(index) {
+      update((state) => withSectionIndex(state, index));
+      if (isSectionIndex(index)) webViewController?.load(sectionUrl(index));
+    },
+    retryConnection() {
+      webViewController?.load(sectionUrl(kHomeSection));
+    },
+    webViewEvents: {
+      viewCreated(controller) {
+        webViewController = controller;
       },
-      retryConnection() {
-        webViewController?.load(sectionUrl(kHomeSection));
-      },
-      webViewEvents: {
-        viewCreated(controller) {
-          webViewController = controller;
-        },
-        ...createPageEvents(update, urlLauncher),
-      },
-    };
-  });
+      ...createPageEvents(update, launcher),
+    },
+  };
+}
+
+export function useMyAppState(): [_MyAppState, MyAppHandlers] {
+  const [state, setState] = useState(initialMyAppState);
+  const [handlers] = useState(() => createMyAppHandlers(state, setState, urlLauncher));
   return [state, handlers];
 }

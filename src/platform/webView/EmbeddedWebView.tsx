@@ -1,5 +1,5 @@
 // The site's web view on Android, over react-native-webview.
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { createAndroidWebViewBridge } from './androidWebViewBridge';
@@ -9,26 +9,28 @@ import type { EmbeddedWebViewProps } from './webView.types';
 // decideNavigation instead of the library's own hand-off to Linking.
 const kOriginWhitelist = ['*'];
 
+type ViewGeneration = { generation: number; url: string };
+
 function EmbeddedWebView({ initialUrl, events, style }: EmbeddedWebViewProps) {
-  const nativeView = useRef<WebView | null>(null);
   // A new generation replaces a native view whose renderer has gone.
-  const [view, setView] = useState({ generation: 0, url: initialUrl });
-  const [bridge] = useState(() =>
-    createAndroidWebViewBridge({
+  const [view, setView] = useState<ViewGeneration>({ generation: 0, url: initialUrl });
+  const [{ attach, bridge }] = useState(() => {
+    let nativeView: WebView | null = null;
+    const created = createAndroidWebViewBridge({
       initialUrl,
       events,
-      loadUrl: (url) => nativeView.current?.loadUrl?.(url),
+      loadUrl: (url) => nativeView?.loadUrl?.(url),
       recreateView: (url) => setView(({ generation }) => ({ generation: generation + 1, url })),
-    }),
-  );
+    });
+    return {
+      bridge: created,
+      attach(instance: WebView | null) {
+        nativeView = instance;
+        if (instance !== null) created.viewAttached();
+      },
+    };
+  });
   const source = useMemo(() => ({ uri: view.url }), [view.url]);
-  const attach = useCallback(
-    (instance: WebView | null) => {
-      nativeView.current = instance;
-      if (instance !== null) bridge.viewAttached();
-    },
-    [bridge],
-  );
 
   return (
     <WebView

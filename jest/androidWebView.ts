@@ -1,0 +1,99 @@
+// Replays, on the mocked react-native-webview, the event orders that version
+// 13.16 really sends on Android:
+// - success: onLoadProgress (low), onLoadStart (loading: true, at commit),
+//   more progress, onLoad, onLoadEnd;
+// - failure: onLoad and onLoadEnd, onError and onLoadEnd, then onLoadStart
+//   (loading: false) for the error page the engine commits;
+// - pushState or a fragment change: onLoadStart alone;
+// - an HTTP error status: onHttpError beside an otherwise normal load.
+// onShouldStartLoadWithRequest is synchronous: its return value is what the
+// native thread gets.
+import { act } from '@testing-library/react-native';
+
+import { type MockWebViewInstance, mountedViews } from './mocks/react-native-webview';
+
+function navigationEvent(url: string, loading: boolean) {
+  return { url, loading, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 };
+}
+
+function syntheticEvent<T>(nativeEvent: T) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+    persist: () => {},
+  } as never;
+}
+
+export function currentWebView(): MockWebViewInstance {
+  const view = mountedViews.filter((candidate) => candidate.mounted).at(-1);
+  if (view === undefined) throw new Error('no web view is mounted');
+  return view;
+}
+
+function send(fire: (view: MockWebViewInstance) => void): void {
+  act(() => fire(currentWebView()));
+}
+
+export const android = {
+  successfulLoad(url: string) {
+    send(({ props }) => {
+      props.onLoadProgress?.(syntheticEvent({ ...navigationEvent(url, true), progress: 0.1 }));
+      props.onLoadStart?.(syntheticEvent(navigationEvent(url, true)));
+      props.onLoadProgress?.(syntheticEvent({ ...navigationEvent(url, true), progress: 1 }));
+      props.onLoad?.(syntheticEvent(navigationEvent(url, false)));
+      props.onLoadEnd?.(syntheticEvent(navigationEvent(url, false)));
+    });
+  },
+
+  failedLoad(url: string, description = 'net::ERR_INTERNET_DISCONNECTED', code = -2) {
+    send((view) => {
+      const { props } = view;
+      props.onLoad?.(syntheticEvent(navigationEvent(url, false)));
+      props.onLoadEnd?.(syntheticEvent(navigationEvent(url, false)));
+      const error = syntheticEvent({ ...navigationEvent(url, false), code, description });
+      props.onError?.(error);
+      props.onLoadEnd?.(error);
+      if (!(error as { isDefaultPrevented: () => boolean }).isDefaultPrevented()) {
+        view.showLibraryErrorView();
+      }
+      props.onLoadStart?.(syntheticEvent(navigationEvent(url, false)));
+    });
+  },
+
+  pushState(url: string) {
+    send(({ props }) => props.onLoadStart?.(syntheticEvent(navigationEvent(url, false))));
+  },
+
+  httpError(url: string, statusCode: number) {
+    send(({ props }) => {
+      props.onLoadProgress?.(syntheticEvent({ ...navigationEvent(url, true), progress: 0.1 }));
+      props.onLoadStart?.(syntheticEvent(navigationEvent(url, true)));
+      props.onHttpError?.(
+        syntheticEvent({ ...navigationEvent(url, false), statusCode, description: '' }),
+      );
+      props.onLoad?.(syntheticEvent(navigationEvent(url, false)));
+      props.onLoadEnd?.(syntheticEvent(navigationEvent(url, false)));
+    });
+  },
+
+  // A navigation the page starts (link, script, redirect). Returns what the
+  // native side is told: true to follow it.
+  pageNavigation(url: string): boolean {
+    let answer = false;
+    send(({ props }) => {
+      const handler = props.onShouldStartLoadWithRequest;
+      answer = handler === undefined ? true : handler({ ...navigationEvent(url, true), navigationType: 'click', mainDocumentURL: url } as never);
+    });
+    return answer;
+  },
+
+  rendererGone(didCrash = false) {
+    send(({ props }) =>
+      props.onRenderProcessGone?.(syntheticEvent({ ...navigationEvent('', false), didCrash })),
+    );
+  },
+};

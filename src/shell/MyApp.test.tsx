@@ -1,0 +1,109 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { android, currentWebView } from '../../jest/androidWebView';
+import { mockOptions, mountedViews } from '../../jest/mocks/react-native-webview';
+import { MyApp } from './MyApp';
+import { kSiteSections, sectionUrl } from './sections';
+
+function renderApp() {
+  return render(<MyApp />);
+}
+
+function selectedLabels(): string[] {
+  return screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel);
+}
+
+function tap(label: string) {
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+}
+
+describe('MyApp', () => {
+  test('opens the schedule page with "Расписание" selected', () => {
+    renderApp();
+    expect(mountedViews).toHaveLength(1);
+    expect(currentWebView().props.source).toEqual({ uri: sectionUrl(0) });
+    expect(sectionUrl(0)).toMatch(/\/calendar\?utm_source=APP$/);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(
+      kSiteSections.map((section) => section.label),
+    );
+    expect(selectedLabels()).toEqual(['Расписание']);
+  });
+
+  test.each(kSiteSections.map((section, index) => [section.label, index] as const))(
+    'a tap on "%s" highlights it and loads its page',
+    (label, index) => {
+      renderApp();
+      tap(label);
+      expect(selectedLabels()).toEqual([label]);
+      expect(currentWebView().loadUrl.mock.calls).toEqual([[sectionUrl(index as 0)]]);
+    },
+  );
+
+  test('tapping the highlighted item loads its page again', () => {
+    renderApp();
+    tap('Видео');
+    tap('Видео');
+    expect(currentWebView().loadUrl.mock.calls).toEqual([
+      [sectionUrl(1)],
+      [sectionUrl(1)],
+    ]);
+    expect(selectedLabels()).toEqual(['Видео']);
+  });
+
+  test('a tap before the web view exists moves the highlight and loads nothing', () => {
+    mockOptions.withholdRef = true;
+    renderApp();
+    tap('Контакты');
+    expect(selectedLabels()).toEqual(['Контакты']);
+    expect(currentWebView().loadUrl).not.toHaveBeenCalled();
+  });
+
+  test('a link to another section inside the site leaves the highlight where it was', () => {
+    renderApp();
+    expect(android.pageNavigation(`${sectionUrl(4)}`)).toBe(true);
+    android.successfulLoad(sectionUrl(4));
+    expect(selectedLabels()).toEqual(['Расписание']);
+  });
+
+  describe('render discipline', () => {
+    let commits = 0;
+    const countCommits = () => {
+      commits += 1;
+    };
+    const renderCounted = () => {
+      render(
+        <Profiler id="app" onRender={countCommits}>
+          <MyApp />
+        </Profiler>,
+      );
+      commits = 0;
+    };
+
+    test('the web view is created once and not rendered again by taps or page events', () => {
+      renderCounted();
+      for (const section of kSiteSections) tap(section.label);
+      android.successfulLoad(sectionUrl(2));
+      android.failedLoad(sectionUrl(3));
+      android.pushState(`${sectionUrl(3)}#top`);
+      tap('Игры');
+      expect(mountedViews).toHaveLength(1);
+      expect(currentWebView().renders).toBe(1);
+    });
+
+    test.each([
+      ['a tap on another item', 1, () => tap('Видео')],
+      ['a tap on the highlighted item', 0, () => tap('Расписание')],
+      ['a load start with no failure to clear', 0, () => android.successfulLoad(sectionUrl(0))],
+      ['a failure', 1, () => android.failedLoad(sectionUrl(0))],
+      ['the same address reported again', 0, () => android.pushState(sectionUrl(0))],
+    ])('%s commits %i time(s)', (_name, expected, act) => {
+      renderCounted();
+      act();
+      expect(commits).toBe(expected);
+    });
+  });
+});
