@@ -86,7 +86,14 @@ export const android = {
     let answer = false;
     send(({ props }) => {
       const handler = props.onShouldStartLoadWithRequest;
-      answer = handler === undefined ? true : handler({ ...navigationEvent(url, true), navigationType: 'click', mainDocumentURL: url } as never);
+      answer =
+        handler === undefined
+          ? true
+          : handler({
+              ...navigationEvent(url, true),
+              navigationType: 'click',
+              mainDocumentURL: url,
+            } as never);
     });
     return answer;
   },

@@ -5,8 +5,9 @@ import { mockOptions, mountedViews } from './mocks/react-native-webview';
 
 jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('@appmetrica/react-native-analytics', () => ({

@@ -15,7 +15,10 @@ const kIcons = {
   phone: 'filled/phone.svg',
 };
 
-const kOutput = path.join(__dirname, '../src/presentation/widgets/bottom_bar/materialIcons.generated.ts');
+const kOutput = path.join(
+  __dirname,
+  '../src/presentation/widgets/bottom_bar/materialIcons.generated.ts',
+);
 
 function shapesOf(svg) {
   const shapes = [];
@@ -24,7 +27,12 @@ function shapesOf(svg) {
     if (tag === 'path') {
       shapes.push({ kind: 'path', d: attr('d') });
     } else {
-      shapes.push({ kind: 'circle', cx: Number(attr('cx')), cy: Number(attr('cy')), r: Number(attr('r')) });
+      shapes.push({
+        kind: 'circle',
+        cx: Number(attr('cx')),
+        cy: Number(attr('cy')),
+        r: Number(attr('r')),
+      });
     }
   }
   return shapes;

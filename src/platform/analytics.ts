@@ -10,7 +10,9 @@ function reportUncaughtErrors(): void {
   const previous = ErrorUtils.getGlobalHandler();
   ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
     try {
-      AppMetrica.reportUnhandledException(error instanceof Error ? error : new Error(String(error)));
+      AppMetrica.reportUnhandledException(
+        error instanceof Error ? error : new Error(String(error)),
+      );
     } catch {
       // The report is best effort; the previous handler still runs.
     }

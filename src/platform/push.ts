@@ -11,7 +11,8 @@ function oneSignal(): OneSignalSdk | null {
   if (sdk === undefined) {
     try {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- must not load at start-up
-      sdk = (require('react-native-onesignal') as typeof import('react-native-onesignal')).OneSignal;
+      sdk = (require('react-native-onesignal') as typeof import('react-native-onesignal'))
+        .OneSignal;
     } catch {
       sdk = null;
     }

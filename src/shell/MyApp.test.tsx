@@ -47,10 +47,7 @@ describe('MyApp', () => {
     renderApp();
     tap('Видео');
     tap('Видео');
-    expect(currentWebView().loadUrl.mock.calls).toEqual([
-      [sectionUrl(1)],
-      [sectionUrl(1)],
-    ]);
+    expect(currentWebView().loadUrl.mock.calls).toEqual([[sectionUrl(1)], [sectionUrl(1)]]);
     expect(selectedLabels()).toEqual(['Видео']);
   });
 

@@ -115,8 +115,14 @@ describe('EmbeddedWebView on Android', () => {
     });
 
     test.each([
-      ['a later "cancel"', (d: ReturnType<typeof deferred<NavigationDecision>>) => d.resolve('cancel')],
-      ['a rejected answer', (d: ReturnType<typeof deferred<NavigationDecision>>) => d.reject(new Error('x'))],
+      [
+        'a later "cancel"',
+        (d: ReturnType<typeof deferred<NavigationDecision>>) => d.resolve('cancel'),
+      ],
+      [
+        'a rejected answer',
+        (d: ReturnType<typeof deferred<NavigationDecision>>) => d.reject(new Error('x')),
+      ],
     ])('%s leaves the view where it is', async (_name, settle) => {
       const answer = deferred<NavigationDecision>();
       const { events } = mount(mockEvents(() => answer.promise));

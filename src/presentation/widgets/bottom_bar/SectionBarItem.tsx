@@ -2,7 +2,14 @@
 // drives the pill's tint, the icon's colour, the label's colour and how much
 // of the label is revealed.
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { green, kIconColor, kGreen } from '@/presentation/theme';
 

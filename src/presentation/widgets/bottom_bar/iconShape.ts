@@ -1,4 +1,3 @@
 // One element of a 24×24 Material glyph.
 export type IconShape =
-  | { kind: 'path'; d: string }
-  | { kind: 'circle'; cx: number; cy: number; r: number };
+  { kind: 'path'; d: string } | { kind: 'circle'; cx: number; cy: number; r: number };

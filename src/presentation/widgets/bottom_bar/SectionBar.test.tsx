@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+
+import SectionBar, { type SectionBarEntry } from './SectionBar';
+
+const kItems: SectionBarEntry[] = [
+  { label: 'Расписание', icon: 'list_alt_sharp' },
+  { label: 'Видео', icon: 'video_collection' },
+  { label: 'Форма', icon: 'account_circle' },
+];
+const kLabelWidth = 100;
+const kNoInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+function Bar({
+  selectedIndex,
+  onSelect = () => {},
+}: {
+  selectedIndex: number;
+  onSelect?: (i: number) => void;
+}) {
+  return (
+    <SectionBar
+      items={kItems}
+      selectedIndex={selectedIndex}
+      onSelect={onSelect}
+      insets={kNoInsets}
+    />
+  );
+}
+
+function layOutLabels() {
+  for (const { label } of kItems) {
+    fireEvent(screen.getByText(label), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: kLabelWidth, height: 20 } },
+    });
+  }
+}
+
+function style(element: ReactTestInstance) {
+  return StyleSheet.flatten(element.props.style) as Record<string, unknown>;
+}
+
+function isHostView(element: ReactTestInstance) {
+  return element.type === 'View';
+}
+
+// The clipping box around a label: how much of it is revealed.
+function revealed(label: string): number {
+  let box = screen.getByText(label).parent;
+  while (box && !isHostView(box)) box = box.parent;
+  return style(box!).width as number;
+}
+
+function pill(label: string) {
+  // The first view inside the pressable stadium.
+  const [, inner] = screen.getByRole('tab', { name: label }).findAll(isHostView);
+  const { backgroundColor, paddingRight } = style(inner!);
+  // Colours pass through 8-bit alpha on their way to the screen.
+  const tint = Number(/rgba\(76, 175, 80, ([\d.]+)\)/.exec(String(backgroundColor))?.[1]);
+  return { tint: Math.round(tint * 255), paddingRight };
+}
+const kTint = Math.round(0.1 * 255);
+
+// 1 − (1 − x)^5
+const easeOutQuint = (x: number) => 1 - (1 - x) ** 5;
+
+describe('SectionBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('shows the selection at once on first display, and reports taps by index', () => {
+    const onSelect = jest.fn();
+    render(<Bar selectedIndex={1} onSelect={onSelect} />);
+    layOutLabels();
+    expect(kItems.map(({ label }) => revealed(label))).toEqual([0, kLabelWidth, 0]);
+    expect(screen.getByRole('tab', { name: 'Видео', selected: true })).toBeTruthy();
+    expect(pill('Видео')).toEqual({ tint: kTint, paddingRight: 0 });
+    expect(pill('Форма')).toEqual({ tint: 0, paddingRight: 16 });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Форма' }));
+    expect(onSelect).toHaveBeenCalledWith(2);
+  });
+
+  test('a new selection grows over 500 ms, ease-out-quint, while the old one shrinks', () => {
+    const { rerender } = render(<Bar selectedIndex={0} />);
+    layOutLabels();
+    rerender(<Bar selectedIndex={1} />);
+    let elapsed = 0;
+    for (const ms of [100, 250, 400]) {
+      act(() => jest.advanceTimersByTime(ms - elapsed));
+      elapsed = ms;
+      const t = easeOutQuint(ms / 500);
+      expect(revealed('Видео')).toBeCloseTo(t * kLabelWidth, -0.5);
+      expect(revealed('Расписание')).toBeCloseTo((1 - t) * kLabelWidth, -0.5);
+    }
+    act(() => jest.advanceTimersByTime(200));
+    expect(revealed('Видео')).toBe(kLabelWidth);
+    expect(revealed('Расписание')).toBe(0);
+    expect(revealed('Форма')).toBe(0);
+    expect(pill('Видео')).toEqual({ tint: kTint, paddingRight: 0 });
+    expect(pill('Расписание')).toEqual({ tint: 0, paddingRight: 16 });
+  });
+
+  test('keeps every edge at least 8 from the screen, or the system inset where larger', () => {
+    render(
+      <SectionBar
+        items={kItems}
+        selectedIndex={0}
+        onSelect={() => {}}
+        insets={{ top: 0, right: 24, bottom: 48, left: 3 }}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.toJSON()!.props.style)).toMatchObject({
+      paddingTop: 8,
+      paddingRight: 24,
+      paddingBottom: 48,
+      paddingLeft: 8,
+    });
+  });
+});
