@@ -22,6 +22,10 @@ function tap(label: string) {
 }
 
 describe('MyApp', () => {
+  // The bar's animations run on timers; fake ones keep them inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('opens the schedule page with "Расписание" selected', () => {
     renderApp();
     expect(mountedViews).toHaveLength(1);
