@@ -38,6 +38,9 @@ function checkedSettings(): void {
   if (errors.length > 0) {
     throw new Error(errors.join('\n'));
   }
+  // Expo reads this file several times per command, in more than one process.
+  if (process.env.SITE_SHELL_SETTINGS_WARNED) return;
+  process.env.SITE_SHELL_SETTINGS_WARNED = '1';
   for (const warning of warnings) {
     console.warn(`warning: ${warning}`);
   }
@@ -52,7 +55,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
     android: {
       package: applicationId(),
       adaptiveIcon: {
@@ -79,7 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             usesCleartextTraffic: false,
             manifestQueries: {
               intent: kExternalSchemes.map((scheme) => ({
-                action: 'android.intent.action.VIEW',
+                // The plugin adds the android.intent.action. prefix itself.
+                action: 'VIEW',
                 data: { scheme },
               })),
             },

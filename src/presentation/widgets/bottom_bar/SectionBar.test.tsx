@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import SectionBar, { type SectionBarEntry } from './SectionBar';
@@ -42,7 +42,7 @@ function style(element: ReactTestInstance) {
 }
 
 function isHostView(element: ReactTestInstance) {
-  return element.type === 'View';
+  return (element.type as unknown) === 'View';
 }
 
 // The clipping box around a label: how much of it is revealed.
@@ -111,7 +111,7 @@ describe('SectionBar', () => {
         insets={{ top: 0, right: 24, bottom: 48, left: 3 }}
       />,
     );
-    expect(StyleSheet.flatten(screen.toJSON()!.props.style)).toMatchObject({
+    expect(StyleSheet.flatten((screen.toJSON() as ReactTestRendererJSON).props.style)).toMatchObject({
       paddingTop: 8,
       paddingRight: 24,
       paddingBottom: 48,

@@ -1,0 +1,90 @@
+// Generates the Android project in a scratch copy, as a release build would,
+// and checks what the app asks of the phone.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const kRoot = path.resolve(__dirname, '..');
+const kSkipped = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  '.git',
+  '.expo',
+  'test-results',
+]);
+
+let androidDir: string;
+let manifest: string;
+
+beforeAll(() => {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
+  fs.cpSync(kRoot, scratch, {
+    recursive: true,
+    filter: (source) => !kSkipped.has(path.relative(kRoot, source).split(path.sep)[0]!),
+  });
+  fs.symlinkSync(path.join(kRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: scratch,
+    env: { ...process.env, CI: '1' },
+    stdio: 'pipe',
+  });
+  androidDir = path.join(scratch, 'android');
+  manifest = fs.readFileSync(path.join(androidDir, 'app/src/main/AndroidManifest.xml'), 'utf8');
+}, 180_000);
+
+function effectivePermissions(xml: string): string[] {
+  return [...xml.matchAll(/<uses-permission ([^>]*)\/>/g)]
+    .map(([, attrs]) => attrs!)
+    .filter((attrs) => !attrs.includes('tools:node="remove"'))
+    .map((attrs) => /android:name="([^"]+)"/.exec(attrs)![1]!)
+    .sort();
+}
+
+test('the release manifest asks for exactly the permissions the app uses', () => {
+  expect(effectivePermissions(manifest)).toEqual([
+    'android.permission.INTERNET',
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.VIBRATE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ]);
+  for (const storage of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    expect(manifest).toMatch(
+      new RegExp(`android\\.permission\\.${storage}" android:maxSdkVersion="32"`),
+    );
+  }
+});
+
+test('release builds refuse cleartext traffic', () => {
+  expect(manifest).toContain('android:usesCleartextTraffic="false"');
+});
+
+test('canOpenURL can see apps for the schemes the site links to', () => {
+  const viewSchemes = [
+    ...manifest.matchAll(
+      /<intent>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="([^"]+)"\/>\s*<\/intent>/g,
+    ),
+  ].map(([, scheme]) => scheme);
+  expect(viewSchemes).toEqual(
+    expect.arrayContaining([
+      'tel',
+      'mailto',
+      'sms',
+      'smsto',
+      'geo',
+      'market',
+      'tg',
+      'whatsapp',
+      'viber',
+      'vk',
+    ]),
+  );
+});
+
+test('the app is built for 64-bit Arm only', () => {
+  const properties = fs.readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');
+  expect(properties).toMatch(/^reactNativeArchitectures=arm64-v8a$/m);
+});
