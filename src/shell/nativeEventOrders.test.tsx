@@ -1,0 +1,109 @@
+// The shell's state after the event orders the Android web view really sends.
+import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
+
+import { android, currentWebView } from '../../jest/androidWebView';
+import { mountedViews } from '../../jest/mocks/react-native-webview';
+import type { _MyAppState } from './myAppState';
+import { sectionUrl } from './sections';
+import { type MyAppHandlers, useMyAppState } from './useMyAppState';
+
+let state: _MyAppState;
+let handlers: MyAppHandlers;
+
+function Probe() {
+  [state, handlers] = useMyAppState();
+  return <EmbeddedWebView initialUrl={state.currentUrl} events={handlers.webViewEvents} />;
+}
+
+const flush = () => act(async () => {});
+
+describe('shell state over the Android event orders', () => {
+  beforeEach(() => {
+    render(<Probe />);
+    android.successfulLoad(sectionUrl(0));
+  });
+
+  test('a failed load keeps its failure through the error page it commits', () => {
+    android.failedLoad(sectionUrl(0), 'net::ERR_INTERNET_DISCONNECTED');
+    expect(state.errorText).toBe('Ошибка - net::ERR_INTERNET_DISCONNECTED');
+  });
+
+  test('two failures in a row leave the second message', () => {
+    android.failedLoad(sectionUrl(0), 'net::ERR_INTERNET_DISCONNECTED');
+    android.failedLoad(sectionUrl(0), 'net::ERR_NAME_NOT_RESOLVED');
+    expect(state.errorText).toBe('Ошибка - net::ERR_NAME_NOT_RESOLVED');
+  });
+
+  test('an empty message still counts as a failure', () => {
+    android.failedLoad(sectionUrl(0), '');
+    expect(state.errorText).toBe('Ошибка - ');
+  });
+
+  test.each([
+    ['a bar tap', () => handlers.selectSection(2)],
+    ['the retry button', () => handlers.retryConnection()],
+    ['a link the page follows', () => android.pageNavigation(sectionUrl(4))],
+  ])('the next real load clears the failure: %s', (_name, startLoad) => {
+    android.failedLoad(sectionUrl(0));
+    act(startLoad);
+    expect(state.errorText).toBe('');
+  });
+
+  test('an HTTP error status is a page like any other', () => {
+    android.httpError(`${sectionUrl(1)}&missing`, 404);
+    expect(state.errorText).toBe('');
+    expect(state.currentUrl).toBe(`${sectionUrl(1)}&missing`);
+  });
+
+  test('pushState inside the site changes the address only', () => {
+    act(() => handlers.selectSection(3));
+    android.pushState('https://site.test/velmira/level-2');
+    expect(state).toEqual({
+      sectionIndex: 3,
+      currentUrl: 'https://site.test/velmira/level-2',
+      errorText: '',
+    });
+  });
+
+  test('a tel: link the phone can dial is opened, and the view stays on its page', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
+    expect(android.pageNavigation('tel:+79990000000')).toBe(false);
+    await flush();
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:+79990000000');
+    expect(currentWebView().loadUrl).not.toHaveBeenCalled();
+    expect(state.errorText).toBe('');
+  });
+
+  test('a tel: link nothing can open is tried by the view, and its failure shows', async () => {
+    expect(android.pageNavigation('tel:+79990000000')).toBe(false);
+    await flush();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(currentWebView().loadUrl.mock.calls).toEqual([['tel:+79990000000']]);
+    android.failedLoad('tel:+79990000000', 'net::ERR_UNKNOWN_URL_SCHEME');
+    expect(state.errorText).not.toBe('');
+  });
+
+  test('an upper-case HTTPS: link stays in the view without the launcher', () => {
+    expect(android.pageNavigation('HTTPS://SITE.TEST/app-contact')).toBe(true);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test('a lost renderer gets a new view on the current address, same controller', () => {
+    android.pushState('https://site.test/app-form/step-2');
+    const lost = currentWebView();
+    android.rendererGone();
+
+    expect(lost.mounted).toBe(false);
+    expect(mountedViews.filter((view) => view.mounted)).toHaveLength(1);
+    expect(currentWebView().props.source).toEqual({ uri: 'https://site.test/app-form/step-2' });
+
+    act(() => handlers.selectSection(1));
+    expect(currentWebView().loadUrl.mock.calls).toEqual([[sectionUrl(1)]]);
+    expect(lost.loadUrl).not.toHaveBeenCalled();
+    expect(state.sectionIndex).toBe(1);
+  });
+});

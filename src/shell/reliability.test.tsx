@@ -1,0 +1,202 @@
+// Random sequences of taps, retries, native event orders and external links:
+// the shell never throws, never leaves a rejection unhandled, and keeps its
+// promises after every step.
+import { act, render } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { useState } from 'react';
+import { Linking } from 'react-native';
+
+import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
+import type { WebViewEvents } from '@/platform/webView/webView.types';
+
+import { android, currentWebView } from '../../jest/androidWebView';
+import { mountedViews } from '../../jest/mocks/react-native-webview';
+import type { _MyAppState } from './myAppState';
+import { kWebSchemes, schemeOf } from './pageEvents';
+import { type MyAppHandlers, useMyAppState } from './useMyAppState';
+
+type LauncherAnswer = 'true' | 'false' | 'reject' | 'late true' | 'late false';
+
+type Step =
+  | { kind: 'tap'; index: number }
+  | { kind: 'retry' }
+  | { kind: 'success'; path: string }
+  | { kind: 'failure'; message: string }
+  | { kind: 'pushState'; path: string }
+  | { kind: 'httpError'; status: number }
+  | { kind: 'rendererGone' }
+  | { kind: 'webLink'; url: string }
+  | { kind: 'externalLink'; url: string; launcher: LauncherAnswer }
+  | { kind: 'launcherCatchesUp' };
+
+const kPath = fc.constantFrom('/calendar', '/app-video', '/news/1', '/velmira#game');
+
+const kStep: fc.Arbitrary<Step> = fc.oneof(
+  fc.record({ kind: fc.constant('tap' as const), index: fc.integer({ min: 0, max: 4 }) }),
+  fc.record({ kind: fc.constant('retry' as const) }),
+  fc.record({ kind: fc.constant('success' as const), path: kPath }),
+  fc.record({
+    kind: fc.constant('failure' as const),
+    message: fc.constantFrom('net::ERR_INTERNET_DISCONNECTED', 'net::ERR_TIMED_OUT', ''),
+  }),
+  fc.record({ kind: fc.constant('pushState' as const), path: kPath }),
+  fc.record({ kind: fc.constant('httpError' as const), status: fc.constantFrom(404, 500) }),
+  fc.record({ kind: fc.constant('rendererGone' as const) }),
+  fc.record({
+    kind: fc.constant('webLink' as const),
+    url: fc.constantFrom('https://site.test/a', 'HTTPS://SITE.TEST/B', 'about:blank', 'Http://x'),
+  }),
+  fc.record({
+    kind: fc.constant('externalLink' as const),
+    url: fc.constantFrom(
+      'tel:+79990000000',
+      'TEL:112',
+      'mailto:a@b.ru',
+      'tg://resolve?domain=x',
+      'zoommtg://join',
+    ),
+    launcher: fc.constantFrom<LauncherAnswer>('true', 'false', 'reject', 'late true', 'late false'),
+  }),
+  fc.record({ kind: fc.constant('launcherCatchesUp' as const) }),
+);
+
+let state: _MyAppState;
+let handlers: MyAppHandlers;
+let answers: number[];
+
+// Counts how often each navigation request is answered.
+function counted(decide: WebViewEvents['decideNavigation']): WebViewEvents['decideNavigation'] {
+  return (request) => {
+    const id = answers.push(0) - 1;
+    const answer = decide(request);
+    if (typeof answer === 'string') {
+      answers[id]! += 1;
+      return answer;
+    }
+    return answer.finally(() => {
+      answers[id]! += 1;
+    });
+  };
+}
+
+function Probe() {
+  [state, handlers] = useMyAppState();
+  const [events] = useState(() => ({
+    ...handlers.webViewEvents,
+    decideNavigation: counted(handlers.webViewEvents.decideNavigation),
+  }));
+  return <EmbeddedWebView initialUrl={state.currentUrl} events={events} />;
+}
+
+describe('the shell under any order of events', () => {
+  const unhandled = jest.fn();
+  beforeAll(() => process.on('unhandledRejection', unhandled));
+  afterAll(() => process.off('unhandledRejection', unhandled));
+
+  test('keeps its invariants after every step', async () => {
+    let sequences = 0;
+    let steps = 0;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(kStep, { minLength: 5, maxLength: 60, size: 'max' }),
+        async (sequence) => {
+          sequences += 1;
+          mountedViews.length = 0;
+          answers = [];
+          const late: { resolve: (open: boolean) => void; open: boolean }[] = [];
+          let answerNext: LauncherAnswer = 'false';
+          jest.mocked(Linking.canOpenURL).mockImplementation(() => {
+            switch (answerNext) {
+              case 'true':
+                return Promise.resolve(true);
+              case 'false':
+                return Promise.resolve(false);
+              case 'reject':
+                return Promise.reject(new Error('Invalid URL'));
+              default:
+                return new Promise((resolve) =>
+                  late.push({ resolve, open: answerNext === 'late true' }),
+                );
+            }
+          });
+          jest
+            .mocked(Linking.openURL)
+            .mockImplementation(() =>
+              answerNext === 'reject'
+                ? Promise.reject(new Error('No Activity'))
+                : Promise.resolve(true),
+            );
+
+          const { unmount } = render(<Probe />);
+          let tapped = 0;
+          let renderersLost = 0;
+          for (const step of sequence) {
+            steps += 1;
+            switch (step.kind) {
+              case 'tap':
+                act(() => handlers.selectSection(step.index));
+                tapped = step.index;
+                break;
+              case 'retry':
+                act(() => handlers.retryConnection());
+                break;
+              case 'success':
+                android.successfulLoad(`https://site.test${step.path}`);
+                break;
+              case 'failure':
+                android.failedLoad(state.currentUrl, step.message);
+                break;
+              case 'pushState':
+                android.pushState(`https://site.test${step.path}`);
+                break;
+              case 'httpError':
+                android.httpError('https://site.test/missing', step.status);
+                break;
+              case 'rendererGone':
+                android.rendererGone();
+                renderersLost += 1;
+                break;
+              case 'webLink':
+                expect(android.pageNavigation(step.url)).toBe(true);
+                break;
+              case 'externalLink':
+                answerNext = step.launcher;
+                // Never followed at once: a hand-over is awaited first.
+                expect(android.pageNavigation(step.url)).toBe(false);
+                break;
+              case 'launcherCatchesUp':
+                for (const pending of late.splice(0)) pending.resolve(pending.open);
+                break;
+            }
+            await act(async () => {});
+
+            expect(mountedViews).toHaveLength(1 + renderersLost);
+            expect(mountedViews.filter((view) => view.mounted)).toEqual([currentWebView()]);
+            expect(state.sectionIndex).toBe(tapped);
+            if (step.kind === 'tap' || step.kind === 'retry' || step.kind === 'webLink') {
+              expect(state.errorText).toBe('');
+            }
+            if (step.kind === 'failure') {
+              expect(state.errorText).not.toBe('');
+            }
+          }
+
+          for (const pending of late.splice(0)) pending.resolve(pending.open);
+          await act(async () => {});
+          expect(answers.every((count) => count === 1)).toBe(true);
+          const schemesSeen = [
+            ...jest.mocked(Linking.canOpenURL).mock.calls,
+            ...jest.mocked(Linking.openURL).mock.calls,
+          ].map(([url]) => schemeOf(url));
+          expect(schemesSeen.filter((scheme) => kWebSchemes.includes(scheme!))).toEqual([]);
+          expect(unhandled).not.toHaveBeenCalled();
+          unmount();
+          jest.mocked(Linking.canOpenURL).mockClear();
+          jest.mocked(Linking.openURL).mockClear();
+        },
+      ),
+      { numRuns: 500 },
+    );
+    console.info(`reliability: ${sequences} sequences, ${steps} steps`);
+  }, 120_000);
+});
