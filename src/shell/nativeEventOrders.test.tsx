@@ -13,16 +13,22 @@ import { type MyAppHandlers, useMyAppState } from './useMyAppState';
 let state: _MyAppState;
 let handlers: MyAppHandlers;
 
-function Probe() {
-  [state, handlers] = useMyAppState();
-  return <EmbeddedWebView initialUrl={state.currentUrl} events={handlers.webViewEvents} />;
+function observe(shown: _MyAppState, used: MyAppHandlers) {
+  state = shown;
+  handlers = used;
+}
+
+function Probe({ report }: { report: typeof observe }) {
+  const [shown, used] = useMyAppState();
+  report(shown, used);
+  return <EmbeddedWebView initialUrl={shown.currentUrl} events={used.webViewEvents} />;
 }
 
 const flush = () => act(async () => {});
 
 describe('shell state over the Android event orders', () => {
   beforeEach(() => {
-    render(<Probe />);
+    render(<Probe report={observe} />);
     android.successfulLoad(sectionUrl(0));
   });
 

@@ -2,7 +2,7 @@
 // the shell never throws, never leaves a rejection unhandled, and keeps its
 // promises after every step.
 import { act, render } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { useState } from 'react';
 import { Linking } from 'react-native';
 
@@ -79,13 +79,19 @@ function counted(decide: WebViewEvents['decideNavigation']): WebViewEvents['deci
   };
 }
 
-function Probe() {
-  [state, handlers] = useMyAppState();
+function observe(shown: _MyAppState, used: MyAppHandlers) {
+  state = shown;
+  handlers = used;
+}
+
+function Probe({ report }: { report: typeof observe }) {
+  const [shown, used] = useMyAppState();
+  report(shown, used);
   const [events] = useState(() => ({
-    ...handlers.webViewEvents,
-    decideNavigation: counted(handlers.webViewEvents.decideNavigation),
+    ...used.webViewEvents,
+    decideNavigation: counted(used.webViewEvents.decideNavigation),
   }));
-  return <EmbeddedWebView initialUrl={state.currentUrl} events={events} />;
+  return <EmbeddedWebView initialUrl={shown.currentUrl} events={events} />;
 }
 
 describe('the shell under any order of events', () => {
@@ -127,7 +133,7 @@ describe('the shell under any order of events', () => {
                 : Promise.resolve(true),
             );
 
-          const { unmount } = render(<Probe />);
+          const { unmount } = render(<Probe report={observe} />);
           let tapped = 0;
           let renderersLost = 0;
           for (const step of sequence) {
