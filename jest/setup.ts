@@ -1,9 +1,12 @@
 // Stands in for every native SDK the app reaches through src/platform/.
 import { Linking } from 'react-native';
 
+import { mountedLottieViews } from './mocks/lottie-react-native';
 import { mockOptions, mountedViews } from './mocks/react-native-webview';
 
 jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
+
+jest.mock('lottie-react-native', () => require('./mocks/lottie-react-native'));
 
 jest.mock(
   'react-native-safe-area-context',
@@ -24,6 +27,7 @@ jest.mock('react-native-onesignal', () => ({
 
 beforeEach(() => {
   mountedViews.length = 0;
+  mountedLottieViews.length = 0;
   mockOptions.withholdRef = false;
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

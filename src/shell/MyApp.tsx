@@ -8,8 +8,10 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import { AnimationPlayer } from '@/platform/animationPlayer/AnimationPlayer';
 import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
 import SectionBar from '@/presentation/widgets/bottom_bar/SectionBar';
+import { kAnimationHeight, OfflineOverlay } from '@/presentation/widgets/OfflineOverlay';
 import { kWhite } from '@/presentation/theme';
 
 import { kSiteSections } from './sections';
@@ -25,7 +27,7 @@ export function MyApp() {
 }
 
 function SiteScreen() {
-  const [state, { selectSection, webViewEvents }] = useMyAppState();
+  const [state, { selectSection, retryConnection, webViewEvents }] = useMyAppState();
   const insets = useSafeAreaInsets();
   // The status bar lies over the content, not over the bar.
   const barInsets = useMemo(() => ({ ...insets, top: 0 }), [insets]);
@@ -42,6 +44,9 @@ function SiteScreen() {
           events={webViewEvents}
           style={styles.webView}
         />
+        {state.errorText !== '' && (
+          <OfflineOverlay animation={kOfflineAnimation} onRetry={retryConnection} />
+        )}
       </View>
       <SectionBar
         items={kSiteSections}
@@ -52,6 +57,10 @@ function SiteScreen() {
     </View>
   );
 }
+
+// Loaded from the app's own assets the first time the layer is shown.
+const loadOfflineAnimation = () => require('../../assets/lottie/Animation.json');
+const kOfflineAnimation = <AnimationPlayer load={loadOfflineAnimation} height={kAnimationHeight} />;
 
 const styles = StyleSheet.create({
   screen: {

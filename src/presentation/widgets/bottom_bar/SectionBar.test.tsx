@@ -111,7 +111,9 @@ describe('SectionBar', () => {
         insets={{ top: 0, right: 24, bottom: 48, left: 3 }}
       />,
     );
-    expect(StyleSheet.flatten((screen.toJSON() as ReactTestRendererJSON).props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten((screen.toJSON() as ReactTestRendererJSON).props.style),
+    ).toMatchObject({
       paddingTop: 8,
       paddingRight: 24,
       paddingBottom: 48,

@@ -1,0 +1,80 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { android, currentWebView } from '../../jest/androidWebView';
+import { mountedLottieViews } from '../../jest/mocks/lottie-react-native';
+import { MyApp } from './MyApp';
+import { sectionUrl } from './sections';
+
+const kMessage = 'Требуется подключение к интернету';
+const kRetry = 'Проверить подключение';
+
+const layerShown = () => screen.queryByText(kMessage) !== null;
+const tap = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+const retry = () => fireEvent.press(screen.getByRole('button', { name: kRetry }));
+const selected = () =>
+  screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected)[0]?.props
+    .accessibilityLabel;
+
+describe('offline layer', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    render(<MyApp />);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('a failed load covers the web view with the message and the button', () => {
+    expect(layerShown()).toBe(false);
+    android.failedLoad(sectionUrl(0));
+    expect(screen.getByText(kMessage)).toBeTruthy();
+    expect(screen.getByRole('button', { name: kRetry })).toBeTruthy();
+    // The failure's own text is not shown.
+    expect(screen.queryByText(/Ошибка/)).toBeNull();
+  });
+
+  test('the bar still works over it: a tap loads that section and the layer goes', () => {
+    android.failedLoad(sectionUrl(0));
+    tap('Видео');
+    expect(currentWebView().loadUrl.mock.calls).toEqual([[sectionUrl(1)]]);
+    expect(selected()).toBe('Видео');
+    expect(layerShown()).toBe(false);
+  });
+
+  test('retry loads the schedule page whichever item is highlighted, and the highlight stays', () => {
+    tap('Контакты');
+    android.failedLoad(sectionUrl(4));
+    currentWebView().loadUrl.mockClear();
+    retry();
+    expect(currentWebView().loadUrl.mock.calls).toEqual([[sectionUrl(0)]]);
+    expect(selected()).toBe('Контакты');
+    expect(layerShown()).toBe(false);
+    android.successfulLoad(sectionUrl(0));
+    expect(layerShown()).toBe(false);
+  });
+
+  test('still offline: the layer goes when the retry starts and comes back when it fails', () => {
+    android.failedLoad(sectionUrl(0));
+    retry();
+    expect(layerShown()).toBe(false);
+    android.failedLoad(sectionUrl(0));
+    expect(layerShown()).toBe(true);
+  });
+
+  test('the layer stays through a finish after the failure, and a 404 never shows it', () => {
+    android.httpError(`${sectionUrl(0)}&x`, 404);
+    expect(layerShown()).toBe(false);
+    android.failedLoad(sectionUrl(0));
+    android.pushState(sectionUrl(0));
+    expect(layerShown()).toBe(true);
+  });
+
+  test('the animation plays anew, from its start, each time the layer appears', () => {
+    android.failedLoad(sectionUrl(0));
+    retry();
+    android.failedLoad(sectionUrl(0));
+    expect(mountedLottieViews).toHaveLength(2);
+    for (const { props } of mountedLottieViews) {
+      expect(props).toMatchObject({ autoPlay: true, loop: true });
+    }
+    expect(screen.getAllByTestId('lottie-view')).toHaveLength(1);
+  });
+});
