@@ -11,10 +11,9 @@ function renderApp() {
 }
 
 function selectedLabels(): string[] {
-  return screen
-    .getAllByRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected)
-    .map((tab) => tab.props.accessibilityLabel);
+  return kSiteSections
+    .map((section) => section.label)
+    .filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
 }
 
 function tap(label: string) {
@@ -31,9 +30,10 @@ describe('MyApp', () => {
     expect(mountedViews).toHaveLength(1);
     expect(currentWebView().props.source).toEqual({ uri: sectionUrl(0) });
     expect(sectionUrl(0)).toMatch(/\/calendar\?utm_source=APP$/);
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(
-      kSiteSections.map((section) => section.label),
-    );
+    expect(screen.getAllByRole('tab')).toHaveLength(kSiteSections.length);
+    for (const { label } of kSiteSections) {
+      expect(screen.getByRole('tab', { name: label })).toBeTruthy();
+    }
     expect(selectedLabels()).toEqual(['Расписание']);
   });
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { android, currentWebView } from '../../jest/androidWebView';
 import { mountedLottieViews } from '../../jest/mocks/lottie-react-native';
 import { MyApp } from './MyApp';
-import { sectionUrl } from './sections';
+import { kSiteSections, sectionUrl } from './sections';
 
 const kMessage = 'Требуется подключение к интернету';
 const kRetry = 'Проверить подключение';
@@ -12,8 +12,8 @@ const layerShown = () => screen.queryByText(kMessage) !== null;
 const tap = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 const retry = () => fireEvent.press(screen.getByRole('button', { name: kRetry }));
 const selected = () =>
-  screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected)[0]?.props
-    .accessibilityLabel;
+  kSiteSections.find(({ label }) => screen.queryByRole('tab', { name: label, selected: true }))
+    ?.label;
 
 describe('offline layer', () => {
   beforeEach(() => {

@@ -23,8 +23,8 @@ export function OfflineOverlay({ animation, onRetry }: OfflineOverlayProps) {
       <View style={styles.gapAfterMessage} />
       <Pressable
         onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Проверить подключение"
+        role="button"
+        aria-label="Проверить подключение"
         android_ripple={kRipple}
         style={styles.button}
       >

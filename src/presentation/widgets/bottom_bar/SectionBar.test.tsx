@@ -47,9 +47,16 @@ function isHostView(element: ReactTestInstance) {
 
 // The clipping box around a label: how much of it is revealed.
 function revealed(label: string): number {
-  let box = screen.getByText(label).parent;
-  while (box && !isHostView(box)) box = box.parent;
-  return style(box!).width as number;
+  // The label's own track, then the box that clips it.
+  const hostViews: ReactTestInstance[] = [];
+  for (
+    let node = screen.getByText(label).parent;
+    node && hostViews.length < 2;
+    node = node.parent
+  ) {
+    if (isHostView(node)) hostViews.push(node);
+  }
+  return style(hostViews[1]!).width as number;
 }
 
 function pill(label: string) {

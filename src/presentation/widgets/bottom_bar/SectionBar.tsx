@@ -30,7 +30,7 @@ function SectionBar({ items, selectedIndex, onSelect, insets }: SectionBarProps)
     paddingLeft: Math.max(kMinInset, insets.left),
   };
   return (
-    <View style={[styles.bar, padding]} accessibilityRole="tablist">
+    <View style={[styles.bar, padding]} role="tablist">
       {items.map((item, index) => (
         <SectionBarItem
           key={item.label}

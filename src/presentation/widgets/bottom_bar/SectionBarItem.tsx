@@ -75,9 +75,9 @@ function SectionBarItem({ index, label, icon, selected, onSelect }: SectionBarIt
       onPress={() => onSelect(index)}
       android_ripple={kRipple}
       style={staticStyles.stadium}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
     >
       <Animated.View style={[staticStyles.pill, styles.pill]}>
         <View>
@@ -89,13 +89,17 @@ function SectionBarItem({ index, label, icon, selected, onSelect }: SectionBarIt
           </Animated.View>
         </View>
         <Animated.View style={[staticStyles.labelBox, styles.labelBox]}>
-          <Animated.Text
-            onLayout={measureLabel}
-            numberOfLines={1}
-            style={[staticStyles.label, styles.label]}
-          >
-            {label}
-          </Animated.Text>
+          {/* A wide track lets the label keep its natural width, which the
+              box reveals a fraction of. */}
+          <View style={staticStyles.labelTrack}>
+            <Animated.Text
+              onLayout={measureLabel}
+              numberOfLines={1}
+              style={[staticStyles.label, styles.label]}
+            >
+              {label}
+            </Animated.Text>
+          </View>
         </Animated.View>
       </Animated.View>
     </Pressable>
@@ -119,9 +123,14 @@ const staticStyles = StyleSheet.create({
     height: 20,
     overflow: 'hidden',
   },
-  label: {
+  labelTrack: {
     position: 'absolute',
     left: 0,
+    top: 0,
+    width: 1000,
+    flexDirection: 'row',
+  },
+  label: {
     paddingLeft: 8,
     paddingRight: 16,
     fontSize: 14,

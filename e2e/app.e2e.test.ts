@@ -1,0 +1,208 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from './browser';
+
+const { createDemoServer } = require('../demo/server');
+
+const kRoot = path.resolve(__dirname, '..');
+const kPort = Number(process.env.E2E_PORT ?? 8095);
+const kOrigin = `http://localhost:${kPort}`;
+const kShots = path.join(kRoot, 'test-results');
+const kMessage = 'Требуется подключение к интернету';
+const kRetry = 'Проверить подключение';
+const kGreenRgb = 'rgb(76, 175, 80)';
+
+let browser: Browser;
+let demo: {
+  start(): Promise<string>;
+  setSiteOnline(online: boolean): void;
+  close(): Promise<void>;
+};
+let page: Page;
+
+beforeAll(async () => {
+  const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir], {
+    cwd: kRoot,
+    env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: kOrigin },
+    stdio: 'pipe',
+  });
+  demo = createDemoServer({ port: kPort, appDir });
+  await demo.start();
+  browser = await launchChromium();
+  fs.mkdirSync(kShots, { recursive: true });
+}, 240_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+});
+
+const requests: string[] = [];
+
+beforeEach(async () => {
+  demo.setSiteOnline(true);
+  page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  page.on('request', (request) => requests.push(request.url()));
+  // Records what the preview hands to the system instead of opening it.
+  await page.addInitScript(() => {
+    (window as unknown as { opened: string[] }).opened = [];
+    window.open = (url?: string | URL) => {
+      (window as unknown as { opened: string[] }).opened.push(String(url));
+      return null;
+    };
+  });
+  await page.goto(`${kOrigin}/`);
+  await site().locator('h1', { hasText: 'Расписание' }).waitFor();
+});
+
+afterEach(async () => {
+  await page.close();
+});
+
+const site = () => page.frameLocator('iframe[title="site"]');
+const tab = (label: string) => page.getByRole('tab', { name: label });
+const shot = (name: string) => page.screenshot({ path: path.join(kShots, `e2e-${name}.png`) });
+
+async function selectedTabs(): Promise<string[]> {
+  return page
+    .getByRole('tab', { selected: true })
+    .evaluateAll((tabs) => tabs.map((element) => element.getAttribute('aria-label') ?? ''));
+}
+
+test('opens the schedule page with "Расписание" selected', async () => {
+  expect(await selectedTabs()).toEqual(['Расписание']);
+  expect(page.frames().map((frame) => frame.url())).toContain(`${kOrigin}/calendar?utm_source=APP`);
+  await shot('start');
+});
+
+test('a tap on "Видео" opens its page; its label grows over 500 ms as the old one shrinks', async () => {
+  // Samples both label boxes' widths, as the animation sets them, every frame.
+  await page.evaluate(() => {
+    const box = (label: string) =>
+      [...document.querySelectorAll('[role="tab"] div')].find(
+        (element) => element.textContent === label && element.children.length === 0,
+      )!.parentElement!.parentElement!;
+    const boxes = { grow: box('Видео'), shrink: box('Расписание') };
+    const samples: { t: number; grow: number; shrink: number }[] = [];
+    (window as unknown as { samples: typeof samples }).samples = samples;
+    const sample = (t: number) => {
+      samples.push({
+        t,
+        grow: parseFloat(boxes.grow.style.width) || 0,
+        shrink: parseFloat(boxes.shrink.style.width) || 0,
+      });
+      if (samples.length < 120) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await tab('Видео').click();
+  await site().locator('h1', { hasText: 'Видео' }).waitFor();
+  await page.waitForFunction(
+    () => (window as unknown as { samples: unknown[] }).samples.length >= 120,
+  );
+  const samples: { t: number; grow: number; shrink: number }[] = await page.evaluate(
+    () => (window as unknown as { samples: never }).samples,
+  );
+  const full = samples.at(-1)!.grow;
+  const start = samples.find((s) => s.grow > 0)!;
+  const end = samples.find((s) => s.grow === full)!;
+  const shrunk = samples.find((s) => s.shrink === 0)!;
+  expect(full).toBeGreaterThan(30);
+  expect(samples[0]!.shrink).toBeGreaterThan(30);
+  expect(end.t - start.t).toBeGreaterThan(400);
+  expect(end.t - start.t).toBeLessThan(600);
+  expect(Math.abs(shrunk.t - end.t)).toBeLessThan(50);
+  expect(await selectedTabs()).toEqual(['Видео']);
+  await shot('video');
+});
+
+test('the selected pill is green at 0.1 opacity, its label green', async () => {
+  const colours = await tab('Расписание').evaluate((element) => {
+    const pill = element.firstElementChild as HTMLElement;
+    const label = [...element.querySelectorAll('div')].find(
+      (child) => child.textContent === 'Расписание' && child.children.length === 0,
+    )!;
+    return { pill: getComputedStyle(pill).backgroundColor, label: getComputedStyle(label).color };
+  });
+  const [, rgb, alpha] = /^rgba\((\d+, \d+, \d+), ([\d.]+)\)$/.exec(colours.pill) ?? [];
+  expect(`rgb(${rgb})`).toBe(kGreenRgb);
+  expect(Number(alpha)).toBeCloseTo(0.1, 2);
+  expect(colours.label).toBe(kGreenRgb);
+});
+
+test('with the site down a tap shows the layer over the frame, and the bar still works', async () => {
+  demo.setSiteOnline(false);
+  await tab('Форма').click();
+  await page.getByText(kMessage).waitFor();
+  await expect(page.getByRole('button', { name: kRetry }).isVisible()).resolves.toBe(true);
+  const frame = await page.locator('iframe[title="site"]').boundingBox();
+  const layer = await page.getByText(kMessage).evaluate((text) => {
+    let node: HTMLElement | null = text;
+    while (node && getComputedStyle(node).position !== 'absolute') node = node.parentElement;
+    const box = node!.getBoundingClientRect();
+    return {
+      x: box.x,
+      y: box.y,
+      width: box.width,
+      height: box.height,
+      bg: getComputedStyle(node!).backgroundColor,
+    };
+  });
+  expect(layer).toMatchObject({ ...frame, bg: 'rgb(255, 255, 255)' });
+  await shot('offline');
+
+  await tab('Игры').click();
+  await page.getByText(kMessage).waitFor();
+  expect(await selectedTabs()).toEqual(['Игры']);
+});
+
+test('with the site back, the button brings the schedule page and removes the layer', async () => {
+  demo.setSiteOnline(false);
+  await tab('Контакты').click();
+  await page.getByText(kMessage).waitFor();
+  demo.setSiteOnline(true);
+  await page.getByRole('button', { name: kRetry }).click();
+  await page.getByText(kMessage).waitFor({ state: 'detached' });
+  await site().locator('h1', { hasText: 'Расписание' }).waitFor();
+  expect(await selectedTabs()).toEqual(['Контакты']);
+  await shot('back-online');
+});
+
+test('a pushState on the site changes nothing in the bar', async () => {
+  await tab('Видео').click();
+  await site().getByRole('button', { name: 'Следующая серия' }).click();
+  await site().getByText('Серия 2').waitFor();
+  expect(page.frames().map((frame) => frame.url())).toContain(
+    `${kOrigin}/app-video/2?utm_source=APP`,
+  );
+  expect(await selectedTabs()).toEqual(['Видео']);
+  await expect(page.getByText(kMessage).count()).resolves.toBe(0);
+  await shot('push-state');
+});
+
+test('site links go through the app: a section link keeps the highlight, tel: goes to the system', async () => {
+  await site().getByRole('link', { name: 'контактов' }).click();
+  await site().locator('h1', { hasText: 'Контакты' }).waitFor();
+  expect(await selectedTabs()).toEqual(['Расписание']);
+
+  await site().locator('#phone').click();
+  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+    'tel:+70000000000',
+  ]);
+  await expect(site().locator('h1', { hasText: 'Контакты' }).count()).resolves.toBe(1);
+});
+
+test('the offline animation plays without any request outside the app', async () => {
+  demo.setSiteOnline(false);
+  await tab('Видео').click();
+  await page.locator('[data-testid="offline-animation"] svg').waitFor();
+  const outside = requests.filter((url) => new URL(url).origin !== kOrigin);
+  expect(outside).toEqual([]);
+});

@@ -1,0 +1,35 @@
+// Browser preview: the site's web view as an <iframe>.
+import { memo, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { createIframeBridge } from './iframeBridge';
+import type { EmbeddedWebViewProps } from './webView.types';
+
+function EmbeddedWebView({ initialUrl, events, style }: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // Read on mount only, like the native view.
+  const start = useRef({ initialUrl, events });
+
+  useEffect(() => {
+    if (frame.current === null) return;
+    const { initialUrl: url, events: handlers } = start.current;
+    const bridge = createIframeBridge(frame.current, handlers);
+    handlers.viewCreated(bridge.controller);
+    bridge.controller.load(url);
+    return bridge.dispose;
+  }, []);
+
+  return (
+    <View style={[styles.fill, style]}>
+      <iframe ref={frame} title="site" style={kFrameStyle} />
+    </View>
+  );
+}
+
+const kFrameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
+
+export default memo(EmbeddedWebView, (previous, next) => previous.style === next.style);

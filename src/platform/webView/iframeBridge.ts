@@ -1,0 +1,99 @@
+// Maps an <iframe> onto our web view contract, for the browser preview.
+//
+// A browser tells a page nothing about why a frame failed to load, so load()
+// first probes the address: a network error is the failure, otherwise the
+// frame is pointed at it. Links in a same-origin page go through
+// decideNavigation as on the phone; a cross-origin page navigates on its own,
+// as browser security demands.
+import type { WebViewController, WebViewEvents } from './webView.types';
+
+// Chromium's code for a failed connection, as the Android engine reports it.
+const kConnectionFailed = -2;
+
+function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
+  try {
+    const view = frame.contentWindow;
+    // Reading the location throws for a cross-origin page.
+    return view !== null && view.location.href !== 'about:blank' ? view : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEvents) {
+  // Only the newest load may act on its probe's result.
+  let latestLoad = 0;
+  let requestedUrl = '';
+
+  const controller: WebViewController = {
+    load(url) {
+      const load = ++latestLoad;
+      events.pageStarted(url);
+      fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
+        () => {
+          if (load !== latestLoad) return;
+          requestedUrl = url;
+          frame.src = url;
+        },
+        (error: unknown) => {
+          if (load !== latestLoad) return;
+          events.pageFailed(
+            url,
+            kConnectionFailed,
+            error instanceof Error ? error.message : String(error),
+          );
+        },
+      );
+    },
+  };
+
+  const followLink = (url: string) => {
+    const answer = events.decideNavigation({ url });
+    Promise.resolve(answer).then(
+      (decision) => {
+        if (decision === 'allow') controller.load(url);
+      },
+      () => {},
+    );
+  };
+
+  const watchPage = (view: Window) => {
+    const report = () => events.historyUpdated(view.location.href, false);
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = view.history[method].bind(view.history);
+      view.history[method] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        report();
+      };
+    }
+    view.addEventListener('popstate', report);
+    view.addEventListener('hashchange', report);
+    view.document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+        if (!link) return;
+        if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey) return;
+        event.preventDefault();
+        followLink(link.href);
+      },
+      true,
+    );
+  };
+
+  const onFrameLoad = () => {
+    if (frame.getAttribute('src') === null) return;
+    const view = sameOriginWindow(frame);
+    const url = view?.location.href ?? requestedUrl;
+    events.historyUpdated(url, false);
+    events.pageFinished(url);
+    if (view !== null) watchPage(view);
+  };
+
+  frame.addEventListener('load', onFrameLoad);
+  return {
+    controller,
+    dispose: () => frame.removeEventListener('load', onFrameLoad),
+  };
+}
