@@ -143,7 +143,7 @@ test('with the site down a tap shows the layer over the frame, and the bar still
   await expect(page.getByRole('button', { name: kRetry }).isVisible()).resolves.toBe(true);
   const frame = await page.locator('iframe[title="site"]').boundingBox();
   const layer = await page.getByText(kMessage).evaluate((text) => {
-    let node: HTMLElement | null = text;
+    let node: Element | null = text;
     while (node && getComputedStyle(node).position !== 'absolute') node = node.parentElement;
     const box = node!.getBoundingClientRect();
     return {
