@@ -5,14 +5,19 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/native/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/e2e/',
+        '<rootDir>/native/',
+        '<rootDir>/demo/',
+      ],
       clearMocks: true,
     },
     {
-      // Runs Expo's own tools on the project: plain Node, no React Native.
-      displayName: 'native',
+      // Expo's own tools on the project, and the demo site: plain Node.
+      displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/native/**/*.test.ts'],
+      testMatch: ['<rootDir>/native/**/*.test.ts', '<rootDir>/demo/**/*.test.js'],
       transform: { '\\.ts$': 'babel-jest' },
     },
   ],

@@ -10,15 +10,11 @@ const port = Number(process.env.DEMO_PORT ?? 8090);
 const siteBaseUrl = process.env.EXPO_PUBLIC_SITE_BASE_URL || `http://localhost:${port}`;
 const appDir = path.join(__dirname, '..', 'dist', 'web');
 
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', appDir],
-  {
-    cwd: path.join(__dirname, '..'),
-    env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl },
-    stdio: 'inherit',
-  },
-);
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir], {
+  cwd: path.join(__dirname, '..'),
+  env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl },
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const demo = createDemoServer({ port, appDir });

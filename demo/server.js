@@ -82,7 +82,9 @@ function createDemoServer({ port = 8090, appDir } = {}) {
     start: () =>
       new Promise((resolve, reject) => {
         server.once('error', reject);
-        server.listen(port, '127.0.0.1', () => resolve(`http://localhost:${server.address().port}`));
+        server.listen(port, '127.0.0.1', () =>
+          resolve(`http://localhost:${server.address().port}`),
+        );
       }),
     setSiteOnline(online) {
       siteOnline = online;

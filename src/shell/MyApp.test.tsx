@@ -100,7 +100,7 @@ describe('MyApp', () => {
       ['a tap on the highlighted item', 0, () => tap('Расписание')],
       ['a load start with no failure to clear', 0, () => android.successfulLoad(sectionUrl(0))],
       ['a failure', 1, () => android.failedLoad(sectionUrl(0))],
-      ['the same address reported again', 0, () => android.pushState(sectionUrl(0))],
+      ['a new address in the history', 0, () => android.pushState(`${sectionUrl(0)}&page=2`)],
     ])('%s commits %i time(s)', (_name, expected, act) => {
       renderCounted();
       act();

@@ -6,7 +6,8 @@ import { sectionUrl } from './sections';
 export type _MyAppState = {
   // The highlighted bar item; changed only by taps on the bar.
   sectionIndex: number;
-  // The address the web view last reported in its history.
+  // The address the web view last reported in its history. Not shown: the
+  // copy the screen was last built with may be older.
   currentUrl: string;
   // Empty unless the last load failed; a failure shows the offline layer.
   errorText: string;

@@ -58,20 +58,23 @@ describe('shell state over the Android event orders', () => {
     expect(state.errorText).toBe('');
   });
 
+  // The address the shell keeps shows where a replaced view reopens.
+  const reopenedUrl = () => {
+    android.rendererGone();
+    return currentWebView().props.source;
+  };
+
   test('an HTTP error status is a page like any other', () => {
     android.httpError(`${sectionUrl(1)}&missing`, 404);
     expect(state.errorText).toBe('');
-    expect(state.currentUrl).toBe(`${sectionUrl(1)}&missing`);
+    expect(reopenedUrl()).toEqual({ uri: `${sectionUrl(1)}&missing` });
   });
 
   test('pushState inside the site changes the address only', () => {
     act(() => handlers.selectSection(3));
     android.pushState('https://site.test/velmira/level-2');
-    expect(state).toEqual({
-      sectionIndex: 3,
-      currentUrl: 'https://site.test/velmira/level-2',
-      errorText: '',
-    });
+    expect(state).toMatchObject({ sectionIndex: 3, errorText: '' });
+    expect(reopenedUrl()).toEqual({ uri: 'https://site.test/velmira/level-2' });
   });
 
   test('a tel: link the phone can dial is opened, and the view stays on its page', async () => {

@@ -21,17 +21,23 @@ export function createMyAppHandlers(
   commit: (state: _MyAppState) => void,
   launcher: UrlLauncher,
 ): MyAppHandlers {
-  // Every change goes through update(), which keeps this copy current, so a
-  // change that leaves the state as it is never schedules a rebuild.
+  // Every change goes through update(), which keeps this copy current. Only a
+  // change to a shown field rebuilds the screen: currentUrl is read once, as
+  // the web view's initial address, so following the site's history alone
+  // costs no rebuild.
   let current = initial;
   // Set once by the web view's viewCreated; not shown, so no rebuild.
   let webViewController: WebViewController | null = null;
 
   const update = (change: (state: _MyAppState) => _MyAppState) => {
-    const next = change(current);
-    if (next === current) return;
-    current = next;
-    commit(next);
+    const previous = current;
+    current = change(previous);
+    if (
+      current.sectionIndex !== previous.sectionIndex ||
+      current.errorText !== previous.errorText
+    ) {
+      commit(current);
+    }
   };
 
   return {

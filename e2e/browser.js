@@ -1,10 +1,10 @@
 // Finds a Chromium the machine already has (never a downloaded one) and
 // starts it headless.
-import { execFileSync } from 'node:child_process';
+const { execFileSync } = require('node:child_process');
 
-import { chromium, type Browser } from 'playwright-core';
+const { chromium } = require('playwright-core');
 
-function chromiumPath(): string {
+function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -18,7 +18,8 @@ function chromiumPath(): string {
   );
 }
 
-export function launchChromium(): Promise<Browser> {
+/** @returns {Promise<import('playwright-core').Browser>} */
+function launchChromium() {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -31,3 +32,5 @@ export function launchChromium(): Promise<Browser> {
     ],
   });
 }
+
+module.exports = { launchChromium };

@@ -1,0 +1,94 @@
+// Counts the work React does for taps and page events on the real screen,
+// with the native SDKs mocked. Runs under jest (jest/setup.ts); the budget
+// test and `npm run bench` both read these figures.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { MyApp } from '@/shell/MyApp';
+import { kSiteSections, sectionUrl } from '@/shell/sections';
+
+import { android, currentWebView } from '../jest/androidWebView';
+import { drawnIcons } from './drawnIcons';
+
+export type RenderFigures = {
+  commitsPerTap: number;
+  commitsPerLoadStart: number;
+  commitsPerFailure: number;
+  webViewRendersPerSession: number;
+  unchangedItemRendersPerTap: number;
+};
+
+function mount() {
+  let commits = 0;
+  render(
+    <Profiler id="app" onRender={() => (commits += 1)}>
+      <MyApp />
+    </Profiler>,
+  );
+  return {
+    commitsDuring(work: () => void): number {
+      const before = commits;
+      work();
+      return commits - before;
+    },
+  };
+}
+
+const tap = (index: number) =>
+  fireEvent.press(screen.getByRole('tab', { name: kSiteSections[index]!.label }));
+
+export function measureRenders(): RenderFigures {
+  const app = mount();
+  const taps = [1, 2, 3, 4, 0, 2, 4, 1, 3, 0];
+
+  let commits = 0;
+  let unchangedItemRenders = 0;
+  let selected = 0;
+  for (const index of taps) {
+    drawnIcons.length = 0;
+    commits += app.commitsDuring(() => tap(index));
+    const changed = new Set([kSiteSections[selected]!.icon, kSiteSections[index]!.icon]);
+    // Each item draws its glyph twice (plain and green).
+    unchangedItemRenders += drawnIcons.filter((icon) => !changed.has(icon as never)).length / 2;
+    selected = index;
+  }
+
+  const loadStarts = 10;
+  let loadStartCommits = 0;
+  for (let i = 0; i < loadStarts; i += 1) {
+    loadStartCommits += app.commitsDuring(() => android.pageNavigation(sectionUrl(1)));
+  }
+
+  const failures = 10;
+  let failureCommits = 0;
+  for (let i = 0; i < failures; i += 1) {
+    // Each failure follows a load that cleared the last one.
+    android.pageNavigation(`${sectionUrl(2)}&try=${i}`);
+    failureCommits += app.commitsDuring(() =>
+      android.failedLoad(`${sectionUrl(2)}&try=${i}`, 'net::ERR_INTERNET_DISCONNECTED'),
+    );
+  }
+
+  // A session of 100 mixed events, then the web view element's renders.
+  const session = [
+    () => tap(1),
+    () => android.successfulLoad(sectionUrl(1)),
+    () => android.pushState(`${sectionUrl(1)}#more`),
+    () => android.failedLoad(sectionUrl(1)),
+    () => tap(3),
+    () => android.httpError(`${sectionUrl(3)}&x`, 404),
+    () => android.pageNavigation(sectionUrl(4)),
+    () => android.pageNavigation('tel:+70000000000'),
+    () => tap(3),
+    () => android.successfulLoad(sectionUrl(3)),
+  ];
+  for (let i = 0; i < 100; i += 1) session[i % session.length]!();
+
+  return {
+    commitsPerTap: commits / taps.length,
+    commitsPerLoadStart: loadStartCommits / loadStarts,
+    commitsPerFailure: failureCommits / failures,
+    webViewRendersPerSession: currentWebView().renders,
+    unchangedItemRendersPerTap: unchangedItemRenders / taps.length,
+  };
+}

@@ -1,0 +1,141 @@
+// `npm run bench`: measures the app and prints one table; the same figures go
+// to test-results/bench.json. Bundle and render figures have budgets (tested
+// in native/bundle.test.ts and src/shell/renderBudget.test.tsx); the browser
+// figures depend on the machine and are only reported.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { measureAndroidBundle } = require('./bundleFigures');
+const { measureWebPreview } = require('./webFigures');
+
+const kRoot = path.resolve(__dirname, '..');
+const kOut = path.join(kRoot, 'test-results');
+
+function measureRenders() {
+  const out = path.join(kOut, 'renders.json');
+  execFileSync(
+    'npx',
+    ['jest', '--selectProjects', 'app', '--', 'src/shell/renderBudget.test.tsx'],
+    { cwd: kRoot, stdio: 'pipe', env: { ...process.env, BENCH_RENDERS_OUT: out } },
+  );
+  return JSON.parse(fs.readFileSync(out, 'utf8'));
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function rows(bundle, renders, web) {
+  const budgeted = (figure, value, shown, budget, shownBudget) => ({
+    figure,
+    value,
+    shown,
+    budget,
+    shownBudget,
+    holds: value <= budget,
+  });
+  const reported = (figure, value, shown) => ({
+    figure,
+    value,
+    shown,
+    budget: null,
+    shownBudget: 'reported',
+    holds: null,
+  });
+  return [
+    budgeted(
+      'Android bundle (Hermes bytecode)',
+      bundle.hermesBytes,
+      `${bundle.hermesBytes.toLocaleString('en')} B, ${bundle.modules} modules`,
+      1_900_000,
+      '≤ 1,900,000 B',
+    ),
+    budgeted(
+      '  app modules (src/, minified JS)',
+      bundle.appBytes,
+      `${kb(bundle.appBytes)}, ${bundle.appModules} modules`,
+      40 * 1024,
+      '≤ 40 KB',
+    ),
+    reported(
+      '  everything else (minified JS)',
+      bundle.otherBytes,
+      `${kb(bundle.otherBytes)}, ${bundle.otherModules} modules`,
+    ),
+    budgeted('Commits per bar tap', renders.commitsPerTap, String(renders.commitsPerTap), 1, '≤ 1'),
+    budgeted(
+      'Commits per load start, no failure shown',
+      renders.commitsPerLoadStart,
+      String(renders.commitsPerLoadStart),
+      0,
+      '0',
+    ),
+    budgeted(
+      'Commits per failed load',
+      renders.commitsPerFailure,
+      String(renders.commitsPerFailure),
+      1,
+      '≤ 1',
+    ),
+    budgeted(
+      'Web view renders, 100 mixed events',
+      renders.webViewRendersPerSession,
+      String(renders.webViewRendersPerSession),
+      1,
+      '≤ 1',
+    ),
+    budgeted(
+      'Renders of unchanged bar items per tap',
+      renders.unchangedItemRendersPerTap,
+      String(renders.unchangedItemRendersPerTap),
+      0,
+      '0',
+    ),
+    reported('Web export JavaScript', web.jsBytes, kb(web.jsBytes)),
+    reported(
+      'Web: navigation to bar first paint (median of 5)',
+      web.barPaintMs,
+      `${web.barPaintMs.toFixed(0)} ms`,
+    ),
+    reported(
+      'Web: longest frame in a bar switch (median of 5)',
+      web.longestFrameMs,
+      `${web.longestFrameMs.toFixed(1)} ms`,
+    ),
+    budgeted(
+      'Web: frames over 50 ms in a bar switch (median of 5)',
+      web.framesOver50Ms,
+      String(web.framesOver50Ms),
+      0,
+      '0 (reported)',
+    ),
+  ];
+}
+
+async function main() {
+  const bundle = measureAndroidBundle();
+  const renders = measureRenders();
+  const web = await measureWebPreview();
+  const table = rows(bundle, renders, web);
+
+  const width = Math.max(...table.map((row) => row.figure.length));
+  const valueWidth = Math.max(...table.map((row) => row.shown.length));
+  console.log(
+    `${'figure'.padEnd(width)}  ${'measured'.padEnd(valueWidth)}  budget            holds`,
+  );
+  for (const row of table) {
+    const holds = row.holds === null ? '-' : row.holds ? 'yes' : 'NO';
+    console.log(
+      `${row.figure.padEnd(width)}  ${row.shown.padEnd(valueWidth)}  ${row.shownBudget.padEnd(16)}  ${holds}`,
+    );
+  }
+  fs.mkdirSync(kOut, { recursive: true });
+  fs.writeFileSync(
+    path.join(kOut, 'bench.json'),
+    JSON.stringify({ measuredAt: new Date().toISOString(), bundle, renders, web }, null, 2),
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

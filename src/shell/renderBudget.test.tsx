@@ -1,0 +1,37 @@
+// Budgets for the work each tap and page event causes. `npm run bench`
+// reports the same figures.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { measureRenders } from '../../bench/renderFigures';
+
+jest.mock('@/presentation/widgets/bottom_bar/MaterialIcon', () => {
+  const { MaterialIcon } = jest.requireActual('@/presentation/widgets/bottom_bar/MaterialIcon');
+  const { drawnIcons } = jest.requireActual('../../bench/drawnIcons');
+  return {
+    MaterialIcon: (props: { name: string }) => {
+      drawnIcons.push(props.name);
+      return MaterialIcon(props);
+    },
+  };
+});
+
+describe('render budgets', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('taps and page events rebuild only what they change', () => {
+    const figures = measureRenders();
+    if (process.env.BENCH_RENDERS_OUT) {
+      fs.mkdirSync(path.dirname(process.env.BENCH_RENDERS_OUT), { recursive: true });
+      fs.writeFileSync(process.env.BENCH_RENDERS_OUT, JSON.stringify(figures));
+    }
+    expect(figures).toEqual({
+      commitsPerTap: 1,
+      commitsPerLoadStart: 0,
+      commitsPerFailure: 1,
+      webViewRendersPerSession: 1,
+      unchangedItemRendersPerTap: 0,
+    });
+  });
+});
