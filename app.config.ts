@@ -54,6 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'site-shell',
     version: '1.0.0',
     orientation: 'portrait',
+    // The site and the bar are drawn for a light theme, whatever the system's.
+    userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
       package: applicationId(),

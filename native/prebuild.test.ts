@@ -88,3 +88,11 @@ test('the app is built for 64-bit Arm only', () => {
   const properties = fs.readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');
   expect(properties).toMatch(/^reactNativeArchitectures=arm64-v8a$/m);
 });
+
+test('the app stays in its light theme when the phone is in dark mode', () => {
+  const strings = fs.readFileSync(
+    path.join(androidDir, 'app/src/main/res/values/strings.xml'),
+    'utf8',
+  );
+  expect(strings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
+});

@@ -39,14 +39,16 @@ function SiteScreen() {
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        <EmbeddedWebView
-          initialUrl={state.currentUrl}
-          events={webViewEvents}
-          style={styles.webView}
-        />
-        {state.errorText !== '' && (
-          <OfflineOverlay animation={kOfflineAnimation} onRetry={retryConnection} />
-        )}
+        <View style={styles.layers}>
+          <EmbeddedWebView
+            initialUrl={state.currentUrl}
+            events={webViewEvents}
+            style={styles.webView}
+          />
+          {state.errorText !== '' && (
+            <OfflineOverlay animation={kOfflineAnimation} onRetry={retryConnection} />
+          )}
+        </View>
       </View>
       <SectionBar
         items={kSiteSections}
@@ -68,6 +70,10 @@ const styles = StyleSheet.create({
     backgroundColor: kWhite,
   },
   content: {
+    flex: 1,
+  },
+  // The web view and, over it, the offline layer, inside the insets.
+  layers: {
     flex: 1,
   },
   webView: {
