@@ -163,6 +163,8 @@ test('with the site down a tap shows the layer over the frame, and the bar still
 });
 
 test('with the site back, the button brings the schedule page and removes the layer', async () => {
+  await tab('Видео').click();
+  await site().locator('h1', { hasText: 'Видео' }).waitFor();
   demo.setSiteOnline(false);
   await tab('Контакты').click();
   await page.getByText(kMessage).waitFor();
