@@ -1,8 +1,9 @@
 // Counts the work React does for taps and page events on the real screen,
 // with the native SDKs mocked. Runs under jest (jest/setup.ts); the budget
 // test and `npm run bench` both read these figures.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import AnimatedProps from 'react-native/Libraries/Animated/nodes/AnimatedProps';
 
 import { MyApp } from '@/shell/MyApp';
 import { kSiteSections, sectionUrl } from '@/shell/sections';
@@ -16,6 +17,7 @@ export type RenderFigures = {
   commitsPerFailure: number;
   webViewRendersPerSession: number;
   unchangedItemRendersPerTap: number;
+  jsStyleUpdatesPerFrame: number;
 };
 
 function mount() {
@@ -90,5 +92,31 @@ export function measureRenders(): RenderFigures {
     commitsPerFailure: failureCommits / failures,
     webViewRendersPerSession: currentWebView().renders,
     unchangedItemRendersPerTap: unchangedItemRenders / taps.length,
+    jsStyleUpdatesPerFrame: measureJsStyleUpdates(),
   };
+}
+
+// Every style that the JS driver moves is recomputed and sent to the view on
+// each frame of a tap's animation; those on the native driver never reach JS.
+function measureJsStyleUpdates(): number {
+  screen.unmount();
+  render(<MyApp />);
+  const update = jest.spyOn(AnimatedProps.prototype, 'update');
+  // Each running animation asks for its own frame callbacks; the phone runs
+  // all those of one display frame together.
+  const requestFrame = global.requestAnimationFrame;
+  const frames = new Set<number>();
+  global.requestAnimationFrame = (callback) =>
+    requestFrame((time) => {
+      frames.add(time);
+      callback(time);
+    });
+  try {
+    tap(2);
+    act(() => jest.advanceTimersByTime(600));
+    return update.mock.calls.length / frames.size;
+  } finally {
+    global.requestAnimationFrame = requestFrame;
+    update.mockRestore();
+  }
 }

@@ -32,6 +32,7 @@ describe('render budgets', () => {
       commitsPerFailure: 1,
       webViewRendersPerSession: 1,
       unchangedItemRendersPerTap: 0,
+      jsStyleUpdatesPerFrame: 8,
     });
   });
 });
