@@ -92,6 +92,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['onesignal-expo-plugin', { mode: 'production' }],
+      // The bar's icons (scripts/generate-icons.js), embedded in the APK.
+      ['expo-font', { fonts: ['./assets/fonts/SectionIcons.ttf'] }],
     ],
   };
 };

@@ -3,13 +3,16 @@
 // test and `npm run bench` both read these figures.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import AnimatedProps from 'react-native/Libraries/Animated/nodes/AnimatedProps';
 
 import { MyApp } from '@/shell/MyApp';
 import { kSiteSections, sectionUrl } from '@/shell/sections';
 
 import { android, currentWebView } from '../jest/androidWebView';
 import { drawnIcons } from './drawnIcons';
+
+// React Native's node for an animated component's props; untyped, internal.
+const AnimatedProps: { prototype: { update(): void } } =
+  require('react-native/Libraries/Animated/nodes/AnimatedProps').default;
 
 export type RenderFigures = {
   commitsPerTap: number;
@@ -50,8 +53,7 @@ export function measureRenders(): RenderFigures {
     drawnIcons.length = 0;
     commits += app.commitsDuring(() => tap(index));
     const changed = new Set([kSiteSections[selected]!.icon, kSiteSections[index]!.icon]);
-    // Each item draws its glyph twice (plain and green).
-    unchangedItemRenders += drawnIcons.filter((icon) => !changed.has(icon as never)).length / 2;
+    unchangedItemRenders += drawnIcons.filter((icon) => !changed.has(icon as never)).length;
     selected = index;
   }
 

@@ -96,3 +96,12 @@ test('the app stays in its light theme when the phone is in dark mode', () => {
   );
   expect(strings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
 });
+
+test('the bar icon font is in the APK under the name the bar asks for', () => {
+  const embedded = path.join(androidDir, 'app/src/main/assets/fonts/SectionIcons.ttf');
+  expect(
+    fs
+      .readFileSync(embedded)
+      .equals(fs.readFileSync(path.join(kRoot, 'assets/fonts/SectionIcons.ttf'))),
+  ).toBe(true);
+});

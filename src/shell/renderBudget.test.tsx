@@ -5,6 +5,9 @@ import path from 'node:path';
 
 import { measureRenders } from '../../bench/renderFigures';
 
+// As on a phone: animations asked to run on the native driver leave JS.
+jest.unmock('react-native/src/private/animated/NativeAnimatedHelper');
+
 jest.mock('@/presentation/widgets/bottom_bar/MaterialIcon', () => {
   const { MaterialIcon } = jest.requireActual('@/presentation/widgets/bottom_bar/MaterialIcon');
   const { drawnIcons } = jest.requireActual('../../bench/drawnIcons');
@@ -32,7 +35,7 @@ describe('render budgets', () => {
       commitsPerFailure: 1,
       webViewRendersPerSession: 1,
       unchangedItemRendersPerTap: 0,
-      jsStyleUpdatesPerFrame: 8,
+      jsStyleUpdatesPerFrame: 4,
     });
   });
 });

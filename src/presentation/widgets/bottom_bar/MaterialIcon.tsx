@@ -1,23 +1,40 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+// A bar icon: one glyph of our icon font (scripts/generate-icons.js), so its
+// colour can be animated like any text colour.
+import { Animated, StyleSheet } from 'react-native';
 
-import { kMaterialIcons, type MaterialIconName } from './materialIcons.generated';
+import { kIconFontFamily, kMaterialIcons, type MaterialIconName } from './materialIcons.generated';
 
 type MaterialIconProps = {
   name: MaterialIconName;
-  color: string;
-  size: number;
+  color: string | Animated.AnimatedInterpolation<string>;
 };
 
-export function MaterialIcon({ name, color, size }: MaterialIconProps) {
+export const kIconSize = 24;
+
+export function MaterialIcon({ name, color }: MaterialIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      {kMaterialIcons[name].map((shape, index) =>
-        shape.kind === 'path' ? (
-          <Path key={index} d={shape.d} fill={color} />
-        ) : (
-          <Circle key={index} cx={shape.cx} cy={shape.cy} r={shape.r} fill={color} />
-        ),
-      )}
-    </Svg>
+    <Animated.Text
+      style={[styles.glyph, { color }]}
+      // An icon keeps its size whatever the system's font scale.
+      allowFontScaling={false}
+      accessible={false}
+      aria-hidden
+    >
+      {kMaterialIcons[name]}
+    </Animated.Text>
   );
 }
+
+const styles = StyleSheet.create({
+  glyph: {
+    fontFamily: kIconFontFamily,
+    fontSize: kIconSize,
+    // The font's em box is the drawing's 24×24 box.
+    lineHeight: kIconSize,
+    width: kIconSize,
+    height: kIconSize,
+    textAlign: 'center',
+    // Android: no extra space above and below the glyph.
+    includeFontPadding: false,
+  },
+});

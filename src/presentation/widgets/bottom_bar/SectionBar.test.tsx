@@ -60,14 +60,26 @@ function revealed(label: string): number {
 }
 
 function pill(label: string) {
-  // The first view inside the pressable stadium.
-  const [, inner] = screen.getByRole('tab', { name: label }).findAll(isHostView);
-  const { backgroundColor, paddingRight } = style(inner!);
-  // Colours pass through 8-bit alpha on their way to the screen.
-  const tint = Number(/rgba\(76, 175, 80, ([\d.]+)\)/.exec(String(backgroundColor))?.[1]);
-  return { tint: Math.round(tint * 255), paddingRight };
+  const tab = screen.getByRole('tab', { name: label });
+  // The stadium, the pill inside it, …, and the trailing space last.
+  const views = tab.findAll(isHostView);
+  const glyph = tab.find((node) => (node.type as unknown) === 'Text' && !node.props.onLayout);
+  const [, , , tint] = rgba8(style(views[1]!).backgroundColor);
+  return {
+    tint,
+    paddingRight: style(views.at(-1)!).width,
+    iconColor: rgba8(style(glyph).color),
+  };
+}
+
+// Colours pass through 8-bit channels on their way to the screen.
+function rgba8(color: unknown): number[] {
+  const [r, g, b, a] = /rgba\(([^)]*)\)/.exec(String(color))![1]!.split(',').map(Number);
+  return [r!, g!, b!, Math.round(a! * 255)];
 }
 const kTint = Math.round(0.1 * 255);
+const kGreenIcon = [76, 175, 80, 255];
+const kPlainIcon = [0, 0, 0, Math.round(0.87 * 255)];
 
 // 1 − (1 − x)^5
 const easeOutQuint = (x: number) => 1 - (1 - x) ** 5;
@@ -82,8 +94,8 @@ describe('SectionBar', () => {
     layOutLabels();
     expect(kItems.map(({ label }) => revealed(label))).toEqual([0, kLabelWidth, 0]);
     expect(screen.getByRole('tab', { name: 'Видео', selected: true })).toBeTruthy();
-    expect(pill('Видео')).toEqual({ tint: kTint, paddingRight: 0 });
-    expect(pill('Форма')).toEqual({ tint: 0, paddingRight: 16 });
+    expect(pill('Видео')).toEqual({ tint: kTint, paddingRight: 0, iconColor: kGreenIcon });
+    expect(pill('Форма')).toEqual({ tint: 0, paddingRight: 16, iconColor: kPlainIcon });
 
     fireEvent.press(screen.getByRole('tab', { name: 'Форма' }));
     expect(onSelect).toHaveBeenCalledWith(2);
@@ -100,13 +112,15 @@ describe('SectionBar', () => {
       const t = easeOutQuint(ms / 500);
       expect(revealed('Видео')).toBeCloseTo(t * kLabelWidth, -0.5);
       expect(revealed('Расписание')).toBeCloseTo((1 - t) * kLabelWidth, -0.5);
+      // The icon's green channel runs from 0 to green's 175 with t.
+      expect(pill('Видео').iconColor[1]).toBeCloseTo(175 * t, -0.5);
     }
     act(() => jest.advanceTimersByTime(200));
     expect(revealed('Видео')).toBe(kLabelWidth);
     expect(revealed('Расписание')).toBe(0);
     expect(revealed('Форма')).toBe(0);
-    expect(pill('Видео')).toEqual({ tint: kTint, paddingRight: 0 });
-    expect(pill('Расписание')).toEqual({ tint: 0, paddingRight: 16 });
+    expect(pill('Видео')).toEqual({ tint: kTint, paddingRight: 0, iconColor: kGreenIcon });
+    expect(pill('Расписание')).toEqual({ tint: 0, paddingRight: 16, iconColor: kPlainIcon });
   });
 
   test('keeps every edge at least 8 from the screen, or the system inset where larger', () => {

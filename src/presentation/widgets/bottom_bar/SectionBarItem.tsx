@@ -19,7 +19,6 @@ import type { MaterialIconName } from './materialIcons.generated';
 const kDuration = 500;
 // 1 − (1 − x)^5: ease-out-quint.
 const kEasing = Easing.out(Easing.poly(5));
-const kIconSize = 24;
 const kPadding = 16;
 // Where the revealed part of the label sits, on a −1…1 scale of its box.
 const kLabelAlignment = -0.2;
@@ -33,7 +32,11 @@ type SectionBarItemProps = {
 };
 
 function SectionBarItem({ index, label, icon, selected, onSelect }: SectionBarItemProps) {
+  // The same t twice: colours and the label's slide run on the native driver,
+  // off the JS thread; the label box's width and the trailing space are
+  // layout, which only the JS driver can move.
   const [t] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const [layoutT] = useState(() => new Animated.Value(selected ? 1 : 0));
   // The label's full width with its spacing; 0 until it has been laid out.
   const [labelWidth, setLabelWidth] = useState(0);
   const shownSelection = useRef(selected);
@@ -42,14 +45,11 @@ function SectionBarItem({ index, label, icon, selected, onSelect }: SectionBarIt
     // The first display shows the selection as it is, without animating.
     if (shownSelection.current === selected) return;
     shownSelection.current = selected;
-    Animated.timing(t, {
-      toValue: selected ? 1 : 0,
-      duration: kDuration,
-      easing: kEasing,
-      // Width and padding are layout properties, which only the JS driver moves.
-      useNativeDriver: false,
-    }).start();
-  }, [selected, t]);
+    const toValue = selected ? 1 : 0;
+    const timing = { toValue, duration: kDuration, easing: kEasing };
+    Animated.timing(t, { ...timing, useNativeDriver: true }).start();
+    Animated.timing(layoutT, { ...timing, useNativeDriver: false }).start();
+  }, [selected, t, layoutT]);
 
   const styles = useMemo(() => {
     // Unrevealed, the label sits this far left of where it ends up.
@@ -57,16 +57,18 @@ function SectionBarItem({ index, label, icon, selected, onSelect }: SectionBarIt
     return {
       pill: {
         backgroundColor: t.interpolate({ inputRange: [0, 1], outputRange: [green(0), green(0.1)] }),
-        paddingRight: t.interpolate({ inputRange: [0, 1], outputRange: [kPadding, 0] }),
       },
-      selectedIcon: { opacity: t },
-      labelBox: { width: Animated.multiply(t, labelWidth) },
+      iconColor: t.interpolate({ inputRange: [0, 1], outputRange: [kIconColor, kGreen] }),
+      labelBox: { width: Animated.multiply(layoutT, labelWidth) },
       label: {
         color: t.interpolate({ inputRange: [0, 1], outputRange: [green(0), green(1)] }),
         transform: [{ translateX: t.interpolate({ inputRange: [0, 1], outputRange: [shift, 0] }) }],
       },
+      trailingSpace: {
+        width: layoutT.interpolate({ inputRange: [0, 1], outputRange: [kPadding, 0] }),
+      },
     };
-  }, [t, labelWidth]);
+  }, [t, layoutT, labelWidth]);
 
   const measureLabel = (event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width);
 
@@ -80,14 +82,7 @@ function SectionBarItem({ index, label, icon, selected, onSelect }: SectionBarIt
       aria-selected={selected}
     >
       <Animated.View style={[staticStyles.pill, styles.pill]}>
-        <View>
-          <MaterialIcon name={icon} color={kIconColor} size={kIconSize} />
-          {/* The green glyph fades in over the plain one: the colour runs
-              from the icon colour to green as t goes from 0 to 1. */}
-          <Animated.View style={[StyleSheet.absoluteFill, styles.selectedIcon]}>
-            <MaterialIcon name={icon} color={kGreen} size={kIconSize} />
-          </Animated.View>
-        </View>
+        <MaterialIcon name={icon} color={styles.iconColor} />
         <Animated.View style={[staticStyles.labelBox, styles.labelBox]}>
           {/* A wide track lets the label keep its natural width, which the
               box reveals a fraction of. */}
@@ -101,6 +96,8 @@ function SectionBarItem({ index, label, icon, selected, onSelect }: SectionBarIt
             </Animated.Text>
           </View>
         </Animated.View>
+        {/* The item's right padding, which the label's trailing space replaces. */}
+        <Animated.View style={styles.trailingSpace} />
       </Animated.View>
     </Pressable>
   );

@@ -1,0 +1,9 @@
+// Browser preview: registers the bar's icon font, the same file the APK
+// embeds, with the page. Until it arrives the glyphs stay blank.
+import { loadAsync } from 'expo-font';
+
+import { kIconFontFamily } from '@/presentation/widgets/bottom_bar/materialIcons.generated';
+
+export function loadIconFont(): void {
+  loadAsync({ [kIconFontFamily]: require('../../assets/fonts/SectionIcons.ttf') }).catch(() => {});
+}
