@@ -1,24 +1,36 @@
-// The Android bundle's size: the Hermes bytecode as shipped, and, from the
-// plain JavaScript build's source map, how much of it is the app's own code.
+// The Android bundle's size as the release APK embeds it, beside the blank
+// template's built the same way in the same run; and, from the plain
+// JavaScript build's source map, how much of it is the app's own code.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { bytesBySource } = require('./sourceMapSizes');
+const { createTemplateApp } = require('./templateApp');
 
 const kRoot = path.resolve(__dirname, '..');
 
-function exportAndroid(extraArgs) {
+function exportAndroid(projectDir, extraArgs) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-'));
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'android', '--output-dir', dir, ...extraArgs],
-    { cwd: kRoot, stdio: 'pipe', env: { ...process.env, CI: '1' } },
+    { cwd: projectDir, stdio: 'pipe', env: { ...process.env, CI: '1' } },
   );
   const bundleDir = path.join(dir, '_expo/static/js/android');
   const files = fs.readdirSync(bundleDir).map((name) => path.join(bundleDir, name));
   return { dir, files };
+}
+
+// The Gradle release build compiles the bundle with its source map apart, as
+// `--source-maps` does; without it Hermes keeps its debug tables inside
+// (about a fifth more).
+function embeddedBytes(projectDir) {
+  const build = exportAndroid(projectDir, ['--source-maps']);
+  const bytes = fs.statSync(build.files.find((file) => file.endsWith('.hbc'))).size;
+  fs.rmSync(build.dir, { recursive: true, force: true });
+  return bytes;
 }
 
 // Metro names sources by their path from the project root ("/src/main.ts").
@@ -26,40 +38,42 @@ function isAppSource(source) {
   return source.replace(/^\//, '').startsWith('src/');
 }
 
-function measureAndroidBundle() {
-  const hermes = exportAndroid([]);
-  const hbc = hermes.files.find((file) => file.endsWith('.hbc'));
-  const hermesBytes = fs.statSync(hbc).size;
-
-  const plain = exportAndroid(['--no-bytecode', '--source-maps']);
-  const js = plain.files.find((file) => file.endsWith('.js'));
-  const map = JSON.parse(
+function appShare() {
+  const plain = exportAndroid(kRoot, ['--no-bytecode', '--source-maps']);
+  const read = (suffix) =>
     fs.readFileSync(
-      plain.files.find((file) => file.endsWith('.map')),
+      plain.files.find((file) => file.endsWith(suffix)),
       'utf8',
-    ),
-  );
-  const sizes = bytesBySource(fs.readFileSync(js, 'utf8'), map);
-  let appBytes = 0;
-  let appModules = 0;
-  let otherBytes = 0;
-  for (const [source, bytes] of sizes) {
+    );
+  const js = read('.js');
+  const map = JSON.parse(read('.map'));
+  fs.rmSync(plain.dir, { recursive: true, force: true });
+  const share = { modules: map.sources.length, appModules: 0, appBytes: 0, otherBytes: 0 };
+  for (const [source, bytes] of bytesBySource(js, map)) {
     if (source !== null && isAppSource(source)) {
-      appBytes += bytes;
-      appModules += 1;
+      share.appBytes += bytes;
+      share.appModules += 1;
     } else {
-      otherBytes += bytes;
+      share.otherBytes += bytes;
     }
   }
-  for (const { dir } of [hermes, plain]) fs.rmSync(dir, { recursive: true, force: true });
-  return {
-    hermesBytes,
-    modules: map.sources.length,
-    appModules,
-    appBytes,
-    otherModules: map.sources.length - appModules,
-    otherBytes,
-  };
+  return { ...share, otherModules: share.modules - share.appModules };
+}
+
+function measureAndroidBundle() {
+  const template = createTemplateApp();
+  try {
+    const hermesBytes = embeddedBytes(kRoot);
+    const templateHermesBytes = embeddedBytes(template);
+    return {
+      hermesBytes,
+      templateHermesBytes,
+      ratioToTemplate: hermesBytes / templateHermesBytes,
+      ...appShare(),
+    };
+  } finally {
+    fs.rmSync(template, { recursive: true, force: true });
+  }
 }
 
 module.exports = { measureAndroidBundle };

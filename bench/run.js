@@ -41,13 +41,31 @@ function rows(bundle, renders, web) {
     shownBudget: 'reported',
     holds: null,
   });
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  const switchRows = (label, figures) => [
+    reported(
+      `Web: longest frame, bar switch / idle, ${label}`,
+      figures['bar.longestFrame'],
+      `${ms(figures['bar.longestFrame'])} / ${ms(figures['idle.longestFrame'])}`,
+    ),
+    reported(
+      `Web: frames over 20 ms, bar switch / idle, ${label}`,
+      figures['bar.framesOver20'],
+      `${figures['bar.framesOver20']} / ${figures['idle.framesOver20']}`,
+    ),
+    reported(
+      `Web: frames over 50 ms, bar switch / idle, ${label}`,
+      figures['bar.framesOver50'],
+      `${figures['bar.framesOver50']} / ${figures['idle.framesOver50']}`,
+    ),
+  ];
   return [
     budgeted(
-      'Android bundle (Hermes bytecode)',
-      bundle.hermesBytes,
-      `${bundle.hermesBytes.toLocaleString('en')} B, ${bundle.modules} modules`,
-      1_900_000,
-      '≤ 1,900,000 B',
+      'Android bundle as the APK embeds it, / blank template',
+      bundle.ratioToTemplate,
+      `${bundle.hermesBytes.toLocaleString('en')} B / ${bundle.templateHermesBytes.toLocaleString('en')} B = ${bundle.ratioToTemplate.toFixed(3)}`,
+      1.1,
+      '≤ 1.10 ×',
     ),
     budgeted(
       '  app modules (src/, minified JS)',
@@ -90,24 +108,25 @@ function rows(bundle, renders, web) {
       0,
       '0',
     ),
-    reported('Web export JavaScript', web.jsBytes, kb(web.jsBytes)),
-    reported(
-      'Web: navigation to bar first paint (median of 5)',
-      web.barPaintMs,
-      `${web.barPaintMs.toFixed(0)} ms`,
-    ),
-    reported(
-      'Web: longest frame in a bar switch (median of 5)',
-      web.longestFrameMs,
-      `${web.longestFrameMs.toFixed(1)} ms`,
-    ),
     budgeted(
-      'Web: frames over 50 ms in a bar switch (median of 5)',
-      web.framesOver50Ms,
-      String(web.framesOver50Ms),
-      0,
-      '0 (reported)',
+      'JS-side style updates per frame of a tap',
+      renders.jsStyleUpdatesPerFrame,
+      String(renders.jsStyleUpdatesPerFrame),
+      4,
+      '≤ 4',
     ),
+    reported(
+      'Web: start-up JavaScript / blank template',
+      web.startupJsBytes,
+      `${kb(web.startupJsBytes)} / ${kb(web.templateJsBytes)} (all chunks ${kb(web.jsBytes)})`,
+    ),
+    reported(
+      'Web: first contentful paint / blank template (median of 5)',
+      web.paintRatio,
+      `${web.paintMs.toFixed(0)} ms / ${web.templatePaintMs.toFixed(0)} ms = ${web.paintRatio.toFixed(2)}`,
+    ),
+    ...switchRows('full speed (median of 5)', web.fullSpeed),
+    ...switchRows('4× CPU slow-down (median of 5)', web.slowedDown),
   ];
 }
 
@@ -119,13 +138,11 @@ async function main() {
 
   const width = Math.max(...table.map((row) => row.figure.length));
   const valueWidth = Math.max(...table.map((row) => row.shown.length));
-  console.log(
-    `${'figure'.padEnd(width)}  ${'measured'.padEnd(valueWidth)}  budget            holds`,
-  );
+  console.log(`${'figure'.padEnd(width)}  ${'measured'.padEnd(valueWidth)}  budget      holds`);
   for (const row of table) {
     const holds = row.holds === null ? '-' : row.holds ? 'yes' : 'NO';
     console.log(
-      `${row.figure.padEnd(width)}  ${row.shown.padEnd(valueWidth)}  ${row.shownBudget.padEnd(16)}  ${holds}`,
+      `${row.figure.padEnd(width)}  ${row.shown.padEnd(valueWidth)}  ${row.shownBudget.padEnd(10)}  ${holds}`,
     );
   }
   fs.mkdirSync(kOut, { recursive: true });

@@ -1,97 +1,155 @@
-// The browser preview in Chromium: JavaScript shipped, time to the bar's
-// first paint, and frame times while the bar switches. Machine-dependent:
-// reported, never asserted.
+// The browser preview in Chromium, beside the blank template built the same
+// way in the same run: JavaScript shipped, first contentful paint, and frame
+// times while the bar switches, at full speed and at a 4× CPU slow-down, each
+// beside an idle control. Machine-dependent: reported, never asserted.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { createDemoServer } = require('../demo/server');
+const { createTemplateApp } = require('./templateApp');
 
 const kRoot = path.resolve(__dirname, '..');
 const kRuns = 5;
+const kFrames = 60;
+const kSlowDown = 4;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function exportWeb(origin) {
+function exportWeb(projectDir, origin) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: kRoot,
+    cwd: projectDir,
     env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_BASE_URL: origin },
     stdio: 'pipe',
   });
   const jsDir = path.join(dir, '_expo/static/js/web');
-  const jsBytes = fs
-    .readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + fs.statSync(path.join(jsDir, name)).size, 0);
-  return { dir, jsBytes };
+  const bytes = (name) => fs.statSync(path.join(jsDir, name)).size;
+  const files = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  // What the page loads at start; other chunks are fetched when first used.
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const startup = files.filter((name) => html.includes(name));
+  return {
+    dir,
+    jsBytes: files.reduce((sum, name) => sum + bytes(name), 0),
+    startupJsBytes: startup.reduce((sum, name) => sum + bytes(name), 0),
+  };
 }
 
-// Records, in the page, when the bar is first drawn.
-function watchBarPaint() {
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[role="tablist"]')) return;
-    observer.disconnect();
-    requestAnimationFrame((time) => {
-      window.barPaint = time;
-    });
-  }).observe(document, { subtree: true, childList: true });
+// What the browser itself reports as the first paint of text or images.
+async function firstContentfulPaint(page) {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  );
+  return handle.jsonValue();
 }
 
-async function measureRun(browser, origin) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  await page.addInitScript(watchBarPaint);
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.barPaint !== undefined);
-  const barPaint = await page.evaluate(() => window.barPaint);
-  await page.frameLocator('iframe[title="site"]').locator('h1').waitFor();
-
-  await page.evaluate(() => {
+// The gaps between the next kFrames animation frames, while `work` runs.
+async function frameGaps(page, work) {
+  await page.evaluate((frames) => {
     window.frameTimes = [];
     const record = (time) => {
       window.frameTimes.push(time);
-      if (window.frameTimes.length < 60) requestAnimationFrame(record);
+      if (window.frameTimes.length < frames) requestAnimationFrame(record);
     };
     requestAnimationFrame(record);
-  });
-  await page.getByRole('tab', { name: 'Видео' }).click();
-  await page.waitForFunction(() => window.frameTimes.length >= 60);
+  }, kFrames);
+  await work();
+  await page.waitForFunction((frames) => window.frameTimes.length >= frames, kFrames);
   const times = await page.evaluate(() => window.frameTimes);
-  await page.close();
-  const frames = times.slice(1).map((time, i) => time - times[i]);
+  const gaps = times.slice(1).map((time, i) => time - times[i]);
   return {
-    barPaint,
-    longestFrame: Math.max(...frames),
-    framesOver50: frames.filter((frame) => frame > 50).length,
+    longestFrame: Math.max(...gaps),
+    framesOver20: gaps.filter((gap) => gap > 20).length,
+    framesOver50: gaps.filter((gap) => gap > 50).length,
   };
+}
+
+async function measureAppRun(browser, origin) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  await page.goto(`${origin}/`);
+  const paint = await firstContentfulPaint(page);
+  await page.frameLocator('iframe[title="site"]').locator('h1').waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  const switches = {};
+  // Alternates between two sections, so each switch animates two items.
+  const tabs = ['Видео', 'Расписание'];
+  for (const rate of [1, kSlowDown]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const idle = await frameGaps(page, async () => {});
+    const tab = tabs[switches[1] === undefined ? 0 : 1];
+    const bar = await frameGaps(page, () => page.getByRole('tab', { name: tab }).click());
+    switches[rate] = { idle, bar };
+  }
+  await page.close();
+  return { paint, switches };
+}
+
+async function measureTemplatePaint(browser, origin) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  await page.goto(`${origin}/`);
+  const paint = await firstContentfulPaint(page);
+  await page.close();
+  return paint;
 }
 
 async function measureWebPreview() {
   const { launchChromium } = require('../e2e/browser');
   const port = Number(process.env.BENCH_PORT ?? 8096);
   const origin = `http://localhost:${port}`;
-  const { dir, jsBytes } = exportWeb(origin);
-  const demo = createDemoServer({ port, appDir: dir });
-  await demo.start();
+  const templateOrigin = `http://localhost:${port + 1}`;
+  const templateDir = createTemplateApp();
+  const app = exportWeb(kRoot, origin);
+  const template = exportWeb(templateDir, templateOrigin);
+  const servers = [
+    createDemoServer({ port, appDir: app.dir }),
+    createDemoServer({ port: port + 1, appDir: template.dir }),
+  ];
+  await Promise.all(servers.map((server) => server.start()));
   const browser = await launchChromium();
   try {
     const runs = [];
-    for (let i = 0; i < kRuns; i += 1) runs.push(await measureRun(browser, origin));
+    const templatePaints = [];
+    for (let i = 0; i < kRuns; i += 1) {
+      runs.push(await measureAppRun(browser, origin));
+      templatePaints.push(await measureTemplatePaint(browser, templateOrigin));
+    }
+    const paintMs = median(runs.map((run) => run.paint));
+    const templatePaintMs = median(templatePaints);
+    const frames = (rate, kind, figure) =>
+      median(runs.map((run) => run.switches[rate][kind][figure]));
+    const switchFigures = (rate) =>
+      Object.fromEntries(
+        ['idle', 'bar'].flatMap((kind) =>
+          ['longestFrame', 'framesOver20', 'framesOver50'].map((figure) => [
+            `${kind}.${figure}`,
+            frames(rate, kind, figure),
+          ]),
+        ),
+      );
     return {
-      jsBytes,
-      barPaintMs: median(runs.map((run) => run.barPaint)),
-      longestFrameMs: median(runs.map((run) => run.longestFrame)),
-      framesOver50Ms: median(runs.map((run) => run.framesOver50)),
+      jsBytes: app.jsBytes,
+      startupJsBytes: app.startupJsBytes,
+      templateJsBytes: template.startupJsBytes,
+      paintMs,
+      templatePaintMs,
+      paintRatio: paintMs / templatePaintMs,
+      fullSpeed: switchFigures(1),
+      slowedDown: switchFigures(kSlowDown),
     };
   } finally {
     await browser.close();
-    await demo.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await Promise.all(servers.map((server) => server.close()));
+    for (const dir of [app.dir, template.dir, templateDir]) {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   }
 }
 
 module.exports = { measureWebPreview };
+
+if (require.main === module) measureWebPreview().then((figures) => console.log(figures));

@@ -1,7 +1,8 @@
 // Browser preview: plays the animation with lottie-web's SVG player, which
 // needs no file from outside the app (lottie-react-native's web renderer
-// fetches a WebAssembly file from a public CDN).
-import lottie from 'lottie-web/build/player/lottie_light';
+// fetches a WebAssembly file from a public CDN). The player is fetched when
+// the offline layer first shows, not with the app.
+import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -16,22 +17,29 @@ export function AnimationPlayer({ load, height }: AnimationPlayerProps) {
     const box = container.current;
     if (animation === null || box === null) return;
     const still = isSingleFrame(animation);
-    // A document the player cannot draw leaves its place empty.
+    // A document the player cannot draw, or a player that cannot be fetched,
+    // leaves its place empty.
     const leaveEmpty = () => box.replaceChildren();
-    try {
-      const player = lottie.loadAnimation({
-        container: box,
-        renderer: 'svg',
-        loop: !still,
-        autoplay: !still,
-        // lottie-web writes into the document it is given.
-        animationData: JSON.parse(JSON.stringify(animation)),
-      });
-      player.addEventListener('data_failed', leaveEmpty);
-      return () => player.destroy();
-    } catch {
-      leaveEmpty();
-    }
+    let player: AnimationItem | undefined;
+    let unmounted = false;
+    import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        if (unmounted) return;
+        player = lottie.loadAnimation({
+          container: box,
+          renderer: 'svg',
+          loop: !still,
+          autoplay: !still,
+          // lottie-web writes into the document it is given.
+          animationData: JSON.parse(JSON.stringify(animation)),
+        });
+        player.addEventListener('data_failed', leaveEmpty);
+      })
+      .catch(leaveEmpty);
+    return () => {
+      unmounted = true;
+      player?.destroy();
+    };
   }, [animation]);
 
   if (animation === null) {

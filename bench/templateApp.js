@@ -1,0 +1,41 @@
+// The blank TypeScript template of the same Expo SDK, as a yardstick: a
+// scratch copy of the template package, built with this project's installed
+// expo, react and react-native.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const kRoot = path.resolve(__dirname, '..');
+const kModules = path.join(kRoot, 'node_modules');
+
+// Returns the scratch project's folder; the caller removes it.
+function createTemplateApp() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-template-'));
+  const template = path.dirname(require.resolve('expo-template-blank-typescript/package.json'));
+  for (const entry of [
+    'App.tsx',
+    'index.ts',
+    'app.json',
+    'tsconfig.json',
+    'package.json',
+    'assets',
+  ]) {
+    fs.cpSync(path.join(template, entry), path.join(dir, entry), { recursive: true });
+  }
+  fs.symlinkSync(kModules, path.join(dir, 'node_modules'), 'dir');
+  // Metro only reads files under the folders it watches; node_modules is a
+  // link to this project's.
+  fs.writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(kModules)}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  return dir;
+}
+
+module.exports = { createTemplateApp };
