@@ -38,6 +38,10 @@ jest.mock('react-native-onesignal', () => ({
 }));
 
 beforeEach(() => {
+  // The safe-area mock's metrics, which the layout helper (layout.ts) sets.
+  const { initialWindowMetrics } = jest.requireMock('react-native-safe-area-context');
+  Object.assign(initialWindowMetrics.insets, { top: 0, right: 0, bottom: 0, left: 0 });
+  Object.assign(initialWindowMetrics.frame, { x: 0, y: 0, width: 320, height: 640 });
   mountedViews.length = 0;
   mountedLottieViews.length = 0;
   mockOptions.withholdRef = false;

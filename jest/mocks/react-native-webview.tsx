@@ -47,7 +47,7 @@ export const WebView = forwardRef<Handle, WebViewProps>(function MockWebView(pro
     [instance],
   );
   return (
-    <View testID="native-web-view">
+    <View testID="native-web-view" style={props.style}>
       {libraryErrorView ? <Text>Error loading page</Text> : null}
     </View>
   );

@@ -11,7 +11,7 @@ import {
 import { AnimationPlayer } from '@/platform/animationPlayer/AnimationPlayer';
 import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
 import SectionBar from '@/presentation/widgets/bottom_bar/SectionBar';
-import { kAnimationHeight, OfflineOverlay } from '@/presentation/widgets/OfflineOverlay';
+import { OfflineOverlay } from '@/presentation/widgets/OfflineOverlay';
 import { kWhite } from '@/presentation/theme';
 
 import { kSiteSections } from './sections';
@@ -62,7 +62,7 @@ function SiteScreen() {
 
 // Loaded from the app's own assets the first time the layer is shown.
 const loadOfflineAnimation = () => require('../../assets/lottie/Animation.json');
-const kOfflineAnimation = <AnimationPlayer load={loadOfflineAnimation} height={kAnimationHeight} />;
+const kOfflineAnimation = <AnimationPlayer load={loadOfflineAnimation} />;
 
 const styles = StyleSheet.create({
   screen: {

@@ -24,17 +24,17 @@ function lottie(overrides: object = {}) {
 
 function rootSize() {
   const root = screen.toJSON() as ReactTestRendererJSON;
-  const { height, width } = StyleSheet.flatten(root.props.style) as {
-    height: number;
-    width?: number;
+  const { height, aspectRatio } = StyleSheet.flatten(root.props.style) as {
+    height: string;
+    aspectRatio?: number;
   };
-  return { height, width };
+  return { height, aspectRatio };
 }
 
 describe('AnimationPlayer', () => {
   test('loops the animation from its start, sized by its own aspect ratio', () => {
     const animation = lottie();
-    render(<AnimationPlayer load={() => animation} height={200} />);
+    render(<AnimationPlayer load={() => animation} />);
     expect(mountedLottieViews).toHaveLength(1);
     expect(mountedLottieViews[0]!.props).toMatchObject({
       autoPlay: true,
@@ -42,11 +42,11 @@ describe('AnimationPlayer', () => {
       source: animation,
     });
     expect(mountedLottieViews[0]!.props.speed ?? 1).toBe(1);
-    expect(rootSize()).toEqual({ height: 200, width: 400 });
+    expect(rootSize()).toEqual({ height: '100%', aspectRatio: 2 });
   });
 
   test('a single-frame animation is shown still', () => {
-    render(<AnimationPlayer load={() => lottie({ ip: 0, op: 1 })} height={200} />);
+    render(<AnimationPlayer load={() => lottie({ ip: 0, op: 1 })} />);
     expect(mountedLottieViews[0]!.props).toMatchObject({ autoPlay: false, loop: false });
   });
 
@@ -63,18 +63,18 @@ describe('AnimationPlayer', () => {
   ])('an asset that %s leaves its place empty and says nothing', (_why, load) => {
     const warn = jest.spyOn(console, 'warn');
     const error = jest.spyOn(console, 'error');
-    render(<AnimationPlayer load={load} height={200} />);
+    render(<AnimationPlayer load={load} />);
     expect(mountedLottieViews).toHaveLength(0);
-    expect(rootSize()).toEqual({ height: 200, width: undefined });
+    expect(rootSize()).toEqual({ height: '100%', aspectRatio: undefined });
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
 
   test('an animation the native parser refuses leaves its place empty', () => {
-    render(<AnimationPlayer load={() => lottie()} height={200} />);
+    render(<AnimationPlayer load={() => lottie()} />);
     act(() => mountedLottieViews[0]!.props.onAnimationFailure?.('Unable to parse composition'));
     expect(screen.queryByTestId('lottie-view')).toBeNull();
-    expect(rootSize().height).toBe(200);
+    expect(rootSize().height).toBe('100%');
   });
 
   test('the packaged animation is a small looping Lottie document of its own', () => {

@@ -5,25 +5,24 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationPlayerProps } from './animationPlayer.types';
-import { isSingleFrame, loadLottieAnimation } from './lottieAnimation';
+import { isSingleFrame, kFill, loadLottieAnimation, playerSize } from './lottieAnimation';
 
-export function AnimationPlayer({ load, height }: AnimationPlayerProps) {
+export function AnimationPlayer({ load }: AnimationPlayerProps) {
   const [animation] = useState(() => loadLottieAnimation(load));
   // The native parser may still refuse it; its place then stays empty.
   const [failed, setFailed] = useState(false);
 
   if (animation === null || failed) {
-    return <View style={{ height }} />;
+    return <View style={kFill} />;
   }
-  const size = { height, width: (height * animation.w) / animation.h };
   const still = isSingleFrame(animation);
   return (
-    <View style={size}>
+    <View style={playerSize(animation)}>
       <LottieView
         source={animation}
         autoPlay={!still}
         loop={!still}
-        style={size}
+        style={kFill}
         onAnimationFailure={() => setFailed(true)}
       />
     </View>

@@ -7,9 +7,9 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationPlayerProps } from './animationPlayer.types';
-import { isSingleFrame, loadLottieAnimation } from './lottieAnimation';
+import { isSingleFrame, kFill, loadLottieAnimation, playerSize } from './lottieAnimation';
 
-export function AnimationPlayer({ load, height }: AnimationPlayerProps) {
+export function AnimationPlayer({ load }: AnimationPlayerProps) {
   const [animation] = useState(() => loadLottieAnimation(load));
   const container = useRef<HTMLDivElement>(null);
 
@@ -43,12 +43,11 @@ export function AnimationPlayer({ load, height }: AnimationPlayerProps) {
   }, [animation]);
 
   if (animation === null) {
-    return <View style={{ height }} />;
+    return <View style={kFill} />;
   }
-  const size = { height, width: (height * animation.w) / animation.h };
   return (
-    <View style={size}>
-      <div ref={container} style={size} data-testid="offline-animation" />
+    <View style={playerSize(animation)}>
+      <div ref={container} style={kFill} data-testid="offline-animation" />
     </View>
   );
 }

@@ -38,3 +38,11 @@ export function loadLottieAnimation(load: () => unknown): LottieAnimation | null
     return null;
   }
 }
+
+// As high as the player's container, and as wide as the animation's aspect
+// ratio makes it.
+export function playerSize({ w, h }: LottieAnimation) {
+  return { height: '100%', aspectRatio: w / h } as const;
+}
+
+export const kFill = { width: '100%', height: '100%' } as const;

@@ -1,24 +1,38 @@
 // Covers the web view after a failed load: an animation, a message and a
 // button that tries the schedule page again.
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kGreen, kTextColor, kWhite } from '@/presentation/theme';
 
-export const kAnimationHeight = 200;
+const kAnimationHeight = 200;
+const kButtonHeight = 48;
+const kGapAfterAnimation = 50;
+const kGapAfterMessage = 20;
 
 type OfflineOverlayProps = {
-  // Drawn in a slot kAnimationHeight high; an empty slot keeps its place.
+  // Fills a slot kAnimationHeight high; an empty slot keeps its place.
   animation: ReactNode;
   onRetry: () => void;
 };
 
 export function OfflineOverlay({ animation, onRetry }: OfflineOverlayProps) {
+  const [layerHeight, setLayerHeight] = useState<number | null>(null);
+  const [messageHeight, setMessageHeight] = useState(0);
+  // In a content area too short for the column (a phone in landscape) the
+  // slot gives way first, so the text and the button stay whole.
+  const rest = kGapAfterAnimation + messageHeight + 2 * kGapAfterMessage + kButtonHeight;
+  const slotHeight =
+    layerHeight === null ? kAnimationHeight : clamp(layerHeight - rest, 0, kAnimationHeight);
+  const measure = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.height);
   return (
-    <View style={styles.layer}>
-      <View style={styles.animation}>{animation}</View>
+    <View style={styles.layer} onLayout={measure(setLayerHeight)}>
+      <View style={[styles.animation, { height: slotHeight }]}>{animation}</View>
       <View style={styles.gapAfterAnimation} />
-      <Text style={styles.message}>Требуется подключение к интернету</Text>
+      <Text style={styles.message} onLayout={measure(setMessageHeight)}>
+        Требуется подключение к интернету
+      </Text>
       <View style={styles.gapAfterMessage} />
       <View style={styles.gapAfterMessage} />
       <Pressable
@@ -44,12 +58,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   animation: {
-    height: kAnimationHeight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gapAfterAnimation: { height: 50 },
-  gapAfterMessage: { height: 20 },
+  gapAfterAnimation: { height: kGapAfterAnimation },
+  gapAfterMessage: { height: kGapAfterMessage },
   message: {
     fontSize: 14,
     lineHeight: 20,
@@ -58,7 +71,7 @@ const styles = StyleSheet.create({
   },
   // Material's extended floating action button: a pill with a text label.
   button: {
-    height: 48,
+    height: kButtonHeight,
     minWidth: 48,
     paddingHorizontal: 20,
     borderRadius: 24,
@@ -74,3 +87,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.1,
   },
 });
+
+function clamp(value: number, low: number, high: number) {
+  return Math.min(high, Math.max(low, value));
+}

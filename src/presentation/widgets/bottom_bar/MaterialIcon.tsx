@@ -2,14 +2,13 @@
 // colour can be animated like any text colour.
 import { Animated, StyleSheet } from 'react-native';
 
+import { kIconSize } from './barFit';
 import { kIconFontFamily, kMaterialIcons, type MaterialIconName } from './materialIcons.generated';
 
 type MaterialIconProps = {
   name: MaterialIconName;
   color: string | Animated.AnimatedInterpolation<string>;
 };
-
-export const kIconSize = 24;
 
 export function MaterialIcon({ name, color }: MaterialIconProps) {
   return (

@@ -1,7 +1,8 @@
 // The bottom bar of pill-shaped section items.
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { fitSectionBar, kFullFit } from './barFit';
 import SectionBarItem from './SectionBarItem';
 import type { MaterialIconName } from './materialIcons.generated';
 
@@ -29,8 +30,23 @@ function SectionBar({ items, selectedIndex, onSelect, insets }: SectionBarProps)
     paddingBottom: Math.max(kMinInset, insets.bottom),
     paddingLeft: Math.max(kMinInset, insets.left),
   };
+  // The width between the insets, and each label's natural width, once laid out.
+  const [available, setAvailable] = useState<number | null>(null);
+  const [labelWidths, setLabelWidths] = useState<readonly number[]>(() => items.map(() => 0));
+  const fit = useMemo(
+    () => (available === null ? kFullFit : fitSectionBar(available, labelWidths)),
+    [available, labelWidths],
+  );
+  // A dp to spare: labels are measured in whole dp, rounded up.
+  const measureBar = (event: LayoutChangeEvent) =>
+    setAvailable(event.nativeEvent.layout.width - padding.paddingLeft - padding.paddingRight - 1);
+  const onLabelWidth = useCallback(
+    (index: number, width: number) =>
+      setLabelWidths((widths) => widths.map((old, i) => (i === index ? width : old))),
+    [],
+  );
   return (
-    <View style={[styles.bar, padding]} role="tablist">
+    <View style={[styles.bar, padding]} role="tablist" onLayout={measureBar}>
       {items.map((item, index) => (
         <SectionBarItem
           key={item.label}
@@ -39,6 +55,8 @@ function SectionBar({ items, selectedIndex, onSelect, insets }: SectionBarProps)
           icon={item.icon}
           selected={index === selectedIndex}
           onSelect={onSelect}
+          fit={fit}
+          onLabelWidth={onLabelWidth}
         />
       ))}
     </View>

@@ -8,18 +8,23 @@ import {
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { green, kIconColor, kGreen } from '@/presentation/theme';
 
+import { type BarFit, kLabelGap, kMinTouchTarget } from './barFit';
 import { MaterialIcon } from './MaterialIcon';
 import type { MaterialIconName } from './materialIcons.generated';
 
 const kDuration = 500;
 // 1 − (1 − x)^5: ease-out-quint.
 const kEasing = Easing.out(Easing.poly(5));
-const kPadding = 16;
+const kLabelLineHeight = 20;
+// Labels grow with the system font size up to 1.5 ×: at 2 × the selected
+// label would be cut to a few letters on a 360 dp phone.
+const kLabelMaxFontScale = 1.5;
 // Where the revealed part of the label sits, on a −1…1 scale of its box.
 const kLabelAlignment = -0.2;
 
@@ -29,9 +34,20 @@ type SectionBarItemProps = {
   icon: MaterialIconName;
   selected: boolean;
   onSelect: (index: number) => void;
+  fit: BarFit;
+  // The label's natural width, for the bar to fit its items.
+  onLabelWidth: (index: number, width: number) => void;
 };
 
-function SectionBarItem({ index, label, icon, selected, onSelect }: SectionBarItemProps) {
+function SectionBarItem({
+  index,
+  label,
+  icon,
+  selected,
+  onSelect,
+  fit,
+  onLabelWidth,
+}: SectionBarItemProps) {
   // The same t twice: colours and the label's slide run on the native driver,
   // off the JS thread; the label box's width and the trailing space are
   // layout, which only the JS driver can move.
@@ -39,6 +55,10 @@ function SectionBarItem({ index, label, icon, selected, onSelect }: SectionBarIt
   const [layoutT] = useState(() => new Animated.Value(selected ? 1 : 0));
   // The label's full width with its spacing; 0 until it has been laid out.
   const [labelWidth, setLabelWidth] = useState(0);
+  // The box is as high as the label's line, which Android scales with the
+  // font size: 20 at the normal size.
+  const { fontScale } = useWindowDimensions();
+  const labelHeight = kLabelLineHeight * Math.min(fontScale, kLabelMaxFontScale);
   const shownSelection = useRef(selected);
 
   useEffect(() => {
@@ -65,12 +85,25 @@ function SectionBarItem({ index, label, icon, selected, onSelect }: SectionBarIt
         transform: [{ translateX: t.interpolate({ inputRange: [0, 1], outputRange: [shift, 0] }) }],
       },
       trailingSpace: {
-        width: layoutT.interpolate({ inputRange: [0, 1], outputRange: [kPadding, 0] }),
+        width: layoutT.interpolate({ inputRange: [0, 1], outputRange: [fit.padding, 0] }),
       },
     };
-  }, [t, layoutT, labelWidth]);
+  }, [t, layoutT, labelWidth, fit.padding]);
 
-  const measureLabel = (event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width);
+  const spacing = kLabelGap + fit.trailingSpace;
+  const maxWidth = fit.labelMaxWidth === undefined ? undefined : spacing + fit.labelMaxWidth;
+  const measureLabel = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    // Yoga rounds a box to the pixel grid by where it lands, and the label
+    // box moves with this width: kept in whole dp, never below the label and
+    // shrinking only by more than a rounding's worth, it cannot go back and
+    // forth between two pixels.
+    if (width <= labelWidth && width > labelWidth - 2) return;
+    const whole = Math.ceil(width);
+    setLabelWidth(whole);
+    // A label cut to fit says nothing of its natural width.
+    if (maxWidth === undefined || width < maxWidth - 0.5) onLabelWidth(index, whole - spacing);
+  };
 
   return (
     <Pressable
@@ -81,16 +114,22 @@ function SectionBarItem({ index, label, icon, selected, onSelect }: SectionBarIt
       aria-label={label}
       aria-selected={selected}
     >
-      <Animated.View style={[staticStyles.pill, styles.pill]}>
+      <Animated.View style={[staticStyles.pill, { paddingLeft: fit.padding }, styles.pill]}>
         <MaterialIcon name={icon} color={styles.iconColor} />
-        <Animated.View style={[staticStyles.labelBox, styles.labelBox]}>
+        <Animated.View style={[staticStyles.labelBox, { height: labelHeight }, styles.labelBox]}>
           {/* A wide track lets the label keep its natural width, which the
               box reveals a fraction of. */}
           <View style={staticStyles.labelTrack}>
             <Animated.Text
               onLayout={measureLabel}
               numberOfLines={1}
-              style={[staticStyles.label, styles.label]}
+              ellipsizeMode="tail"
+              maxFontSizeMultiplier={kLabelMaxFontScale}
+              style={[
+                staticStyles.label,
+                { paddingRight: fit.trailingSpace, maxWidth },
+                styles.label,
+              ]}
             >
               {label}
             </Animated.Text>
@@ -109,15 +148,15 @@ const staticStyles = StyleSheet.create({
   stadium: {
     borderRadius: 9999,
     overflow: 'hidden',
+    minWidth: kMinTouchTarget,
+    alignItems: 'center',
   },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: kPadding,
     paddingVertical: 10,
   },
   labelBox: {
-    height: 20,
     overflow: 'hidden',
   },
   labelTrack: {
@@ -128,10 +167,9 @@ const staticStyles = StyleSheet.create({
     flexDirection: 'row',
   },
   label: {
-    paddingLeft: 8,
-    paddingRight: 16,
+    paddingLeft: kLabelGap,
     fontSize: 14,
-    lineHeight: 20,
+    lineHeight: kLabelLineHeight,
     fontWeight: '600',
   },
 });

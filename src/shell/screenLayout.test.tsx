@@ -1,0 +1,205 @@
+// Where the screen's boxes land on real phones: the real screen laid out by
+// Yoga with Roboto's metrics (jest/layout.ts), over screen sizes, font scales,
+// system insets and the selected section.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { android } from '../../jest/androidWebView';
+import {
+  type Device,
+  type Frame,
+  layOut,
+  type ScreenLayout,
+  setDevice,
+  systemInsets,
+} from '../../jest/layout';
+import { MyApp } from './MyApp';
+import { kSiteSections, sectionUrl } from './sections';
+
+// Yoga rounds to the pixel grid of a 2.625 density: a physical pixel of
+// slack for edges, two for the height of a text line's box.
+const kPixel = 0.5;
+const kTwoPixels = 0.8;
+const kLabels = kSiteSections.map(({ label }) => label);
+
+const kPortrait: [string, number, number][] = [
+  ['320×640', 320, 640],
+  ['360×800', 360, 800],
+  ['393×873', 393, 873],
+  ['411×914', 411, 914],
+];
+const kScales = [1, 1.3, 2];
+
+async function showScreen(device: Device, selected = 0): Promise<ScreenLayout> {
+  setDevice(device);
+  render(<MyApp />);
+  const layout = await layOut(() => screen.root, device);
+  if (selected !== 0) {
+    fireEvent.press(screen.getByRole('tab', { name: kLabels[selected] }));
+    act(() => jest.advanceTimersByTime(600));
+    await layout.settle();
+  }
+  return layout;
+}
+
+const right = (frame: Frame) => frame.x + frame.width;
+const near = (actual: number, expected: number, slack = kPixel) =>
+  expect(Math.abs(actual - expected)).toBeLessThanOrEqual(slack);
+const bottom = (frame: Frame) => frame.y + frame.height;
+
+function glyphOf(tab: ReactTestInstance) {
+  return tab.find(
+    (node) =>
+      (node.type as unknown) === 'Text' &&
+      StyleSheet.flatten(node.props.style)?.fontFamily === 'SectionIcons',
+  );
+}
+
+function barFrames(layout: ScreenLayout) {
+  return kLabels.map((label) => {
+    const tab = screen.getByRole('tab', { name: label });
+    const text = screen.getByText(label);
+    return {
+      tab: layout.frame(tab),
+      glyph: layout.frame(glyphOf(tab)),
+      visibleGlyph: layout.visibleFrame(glyphOf(tab)),
+      label: layout.frame(text),
+      visibleLabel: layout.visibleFrame(text),
+    };
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the section bar', () => {
+  const cases = kPortrait.flatMap(([name, width, height]) =>
+    kScales.flatMap((fontScale) =>
+      [0, 1, 4].map((selected) => ({ name, width, height, fontScale, selected })),
+    ),
+  );
+
+  test.each(cases)(
+    '$name at font scale $fontScale, "$selected" selected: every item whole, inside the insets, apart',
+    async ({ width, height, fontScale, selected }) => {
+      const device = { width, height, fontScale, insets: systemInsets('buttons') };
+      const layout = await showScreen(device, selected);
+      const items = barFrames(layout);
+      const left = 8;
+      const rightEdge = width - 8;
+      near(items[0]!.tab.x, left);
+      near(right(items[4]!.tab), rightEdge);
+      const gaps = items.slice(1).map((item, i) => item.tab.x - right(items[i]!.tab));
+      for (const [i, item] of items.entries()) {
+        expect(item.tab.x).toBeGreaterThanOrEqual(left - kPixel);
+        expect(right(item.tab)).toBeLessThanOrEqual(rightEdge + kPixel);
+        expect(item.tab.width).toBeGreaterThanOrEqual(48 - kPixel);
+        // The icon is whole, 24 × 24, and clear of the stadium's round ends.
+        expect(item.visibleGlyph).toEqual(item.glyph);
+        near(item.glyph.width, 24);
+        near(item.glyph.height, 24);
+        expect(item.glyph.x).toBeGreaterThanOrEqual(item.tab.x + 4 - kPixel);
+        if (i === selected) {
+          // The label is cut neither at its foot nor past its box: what does
+          // not fit ends in an ellipsis inside the box.
+          expect(item.visibleLabel.height).toBeGreaterThanOrEqual(item.label.height - kTwoPixels);
+          expect(item.visibleLabel.width).toBeGreaterThanOrEqual(item.label.width - kPixel);
+          expect(right(item.label)).toBeLessThanOrEqual(right(item.tab) + kPixel);
+        } else {
+          expect(item.visibleLabel.width).toBe(0);
+        }
+      }
+      for (const gap of gaps) {
+        expect(gap).toBeGreaterThanOrEqual(-kPixel);
+        near(gap, gaps[0]!);
+      }
+    },
+  );
+
+  test.each([
+    ['393×873', 393, 873],
+    ['411×914', 411, 914],
+  ])(
+    '%s at font scale 1 keeps the full look: 16 and 10 of padding, a 20-high label box',
+    async (_, width, height) => {
+      const layout = await showScreen({
+        width,
+        height,
+        fontScale: 1,
+        insets: systemInsets('gestures'),
+      });
+      const items = barFrames(layout);
+      // Unselected: padding 16, icon 24, padding 16.
+      for (const item of items.slice(1)) {
+        near(item.tab.width, 56);
+        near(item.glyph.x - item.tab.x, 16);
+        near(item.tab.height, 44);
+      }
+      // Selected: padding 16, icon 24, the label, no right padding.
+      const [home] = items;
+      near(home!.glyph.x - home!.tab.x, 16);
+      // The label's box holds its 8 before, the text (78 for "Расписание") and
+      // its 16 after, rounded up to a whole dp.
+      near(home!.label.x, right(home!.glyph));
+      near(right(home!.label), right(home!.tab), 1);
+      near(home!.tab.width, 16 + 24 + 8 + 78 + 16, 1);
+      expect(Math.abs(home!.visibleLabel.height - 20)).toBeLessThan(kPixel);
+      near(home!.tab.x, 8);
+    },
+  );
+
+  test.each([
+    ['landscape phone 914×411', { width: 914, height: 411, insets: systemInsets('buttons', true) }],
+    ['tablet 800×1280', { width: 800, height: 1280, insets: systemInsets('buttons') }],
+  ])('%s: the items spread over the width with equal gaps', async (_, size) => {
+    const layout = await showScreen({ ...size, fontScale: 1 });
+    const items = barFrames(layout);
+    const leftInset = Math.max(8, size.insets.left);
+    const rightInset = Math.max(8, size.insets.right);
+    near(items[0]!.tab.x, leftInset);
+    near(right(items[4]!.tab), size.width - rightInset);
+    const gaps = items.slice(1).map((item, i) => item.tab.x - right(items[i]!.tab));
+    for (const gap of gaps) near(gap, gaps[0]!);
+    near(items[1]!.tab.width, 56);
+  });
+});
+
+describe('the offline layer', () => {
+  const kMessage = 'Требуется подключение к интернету';
+  const kRetry = 'Проверить подключение';
+
+  const cases = [
+    ...kPortrait.map(([name, width, height]) => ({ name, width, height, landscape: false })),
+    { name: 'landscape 914×411', width: 914, height: 411, landscape: true },
+    { name: 'tablet 800×1280', width: 800, height: 1280, landscape: false },
+  ].flatMap((size) => kScales.map((fontScale) => ({ ...size, fontScale })));
+
+  test.each(cases)(
+    '$name at font scale $fontScale: the column is centred and its text and button are whole',
+    async ({ width, height, landscape, fontScale }) => {
+      const insets = systemInsets('buttons', landscape);
+      const layout = await showScreen({ width, height, fontScale, insets });
+      android.failedLoad(sectionUrl(0));
+      await layout.settle();
+
+      const area = layout.frame(screen.getByTestId('native-web-view'));
+      const slot = layout.frame(screen.getByTestId('lottie-view'));
+      const message = layout.frame(screen.getByText(kMessage));
+      const button = layout.frame(screen.getByRole('button', { name: kRetry }));
+      near(area.y, insets.top);
+      expect(message.y).toBeGreaterThanOrEqual(area.y - kPixel);
+      expect(bottom(button)).toBeLessThanOrEqual(bottom(area) + kPixel);
+      near(button.height, 48);
+      // Centred: as much room above the animation as below the button.
+      near(slot.y - area.y, bottom(area) - bottom(button));
+      // The slot gives way first, keeping the animation's shape.
+      const fits = area.height >= 200 + 50 + message.height + 40 + 48;
+      if (fits) near(slot.height, 200);
+      else expect(slot.height).toBeLessThan(200);
+      near(slot.width, slot.height);
+      near(message.y - bottom(slot), 50);
+      near(button.y - bottom(message), 40);
+    },
+  );
+});
