@@ -208,3 +208,30 @@ test('the offline animation plays without any request outside the app', async ()
   const outside = requests.filter((url) => new URL(url).origin !== kOrigin);
   expect(outside).toEqual([]);
 });
+
+test.each([360, 320])(
+  'at %i px wide every tab lies inside the 8 px inset, none overlapping',
+  async (width) => {
+    await page.setViewportSize({ width, height: 740 });
+    for (const label of ['Расписание', 'Контакты']) {
+      await tab(label).click();
+      // The bar refits on resize; let the selection's animation end too.
+      await page.waitForTimeout(700);
+      const boxes = await page.getByRole('tab').evaluateAll((tabs) =>
+        tabs.map((element) => {
+          const { left, right } = element.getBoundingClientRect();
+          return { left, right };
+        }),
+      );
+      await shot(`bar-${width}-${label}`);
+      expect(boxes).toHaveLength(5);
+      expect(boxes[0]!.left).toBeGreaterThanOrEqual(8 - 0.5);
+      expect(boxes[4]!.right).toBeLessThanOrEqual(width - 8 + 0.5);
+      for (const [i, box] of boxes.entries()) {
+        expect(box.right - box.left).toBeGreaterThanOrEqual(48 - 0.5);
+        if (i > 0) expect(box.left).toBeGreaterThanOrEqual(boxes[i - 1]!.right - 0.5);
+      }
+    }
+    await shot(`bar-${width}`);
+  },
+);

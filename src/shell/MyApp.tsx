@@ -1,7 +1,7 @@
 // The app's root and its one screen: the site in a web view, the offline
 // layer over it after a failed load, and the section bar below.
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -9,6 +9,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AnimationPlayer } from '@/platform/animationPlayer/AnimationPlayer';
+import { useKeyboardHeight } from '@/platform/keyboard';
 import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
 import SectionBar from '@/presentation/widgets/bottom_bar/SectionBar';
 import { OfflineOverlay } from '@/presentation/widgets/OfflineOverlay';
@@ -31,12 +32,24 @@ function SiteScreen() {
   const insets = useSafeAreaInsets();
   // The status bar lies over the content, not over the bar.
   const barInsets = useMemo(() => ({ ...insets, top: 0 }), [insets]);
+  // The content ends at the keyboard's top, which lies above the navigation
+  // bar; the section bar stays where it is, under the keyboard.
+  const keyboardHeight = useKeyboardHeight();
+  const [barHeight, setBarHeight] = useState(0);
+  const measureBar = (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height);
+  const keyboardGap =
+    keyboardHeight === 0 ? 0 : Math.max(0, keyboardHeight + insets.bottom - barHeight);
   return (
     <View style={styles.screen}>
       <View
         style={[
           styles.content,
-          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+          {
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            marginBottom: keyboardGap,
+          },
         ]}
       >
         <View style={styles.layers}>
@@ -50,12 +63,14 @@ function SiteScreen() {
           )}
         </View>
       </View>
-      <SectionBar
-        items={kSiteSections}
-        selectedIndex={state.sectionIndex}
-        onSelect={selectSection}
-        insets={barInsets}
-      />
+      <View onLayout={measureBar}>
+        <SectionBar
+          items={kSiteSections}
+          selectedIndex={state.sectionIndex}
+          onSelect={selectSection}
+          insets={barInsets}
+        />
+      </View>
     </View>
   );
 }

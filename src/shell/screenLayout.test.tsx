@@ -2,7 +2,7 @@
 // Yoga with Roboto's metrics (jest/layout.ts), over screen sizes, font scales,
 // system insets and the selected section.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { android } from '../../jest/androidWebView';
@@ -104,8 +104,8 @@ describe('the section bar', () => {
           // The label is cut neither at its foot nor past its box: what does
           // not fit ends in an ellipsis inside the box.
           expect(item.visibleLabel.height).toBeGreaterThanOrEqual(item.label.height - kTwoPixels);
-          expect(item.visibleLabel.width).toBeGreaterThanOrEqual(item.label.width - kPixel);
-          expect(right(item.label)).toBeLessThanOrEqual(right(item.tab) + kPixel);
+          expect(item.visibleLabel.width).toBeGreaterThanOrEqual(item.label.width - kTwoPixels);
+          expect(right(item.label)).toBeLessThanOrEqual(right(item.tab) + kTwoPixels);
         } else {
           expect(item.visibleLabel.width).toBe(0);
         }
@@ -142,7 +142,7 @@ describe('the section bar', () => {
       // The label's box holds its 8 before, the text (78 for "Расписание") and
       // its 16 after, rounded up to a whole dp.
       near(home!.label.x, right(home!.glyph));
-      near(right(home!.label), right(home!.tab), 1);
+      near(right(home!.tab) - right(home!.label), 16, 1);
       near(home!.tab.width, 16 + 24 + 8 + 78 + 16, 1);
       expect(Math.abs(home!.visibleLabel.height - 20)).toBeLessThan(kPixel);
       near(home!.tab.x, 8);
@@ -202,4 +202,96 @@ describe('the offline layer', () => {
       near(button.y - bottom(message), 40);
     },
   );
+});
+
+describe('the soft keyboard', () => {
+  // As React Native's Android root view reports it: the show event's height
+  // leaves out the navigation bar; the hide event's screenY is the visible
+  // frame's height, not the screen's bottom.
+  const show = (height: number, screenY: number) =>
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY, width: 360, height },
+        duration: 0,
+        easing: 'keyboard',
+      });
+    });
+  const hide = (device: Device) =>
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: {
+          screenX: 0,
+          screenY: device.height - device.insets.top - device.insets.bottom,
+          width: device.width,
+          height: 0,
+        },
+        duration: 0,
+        easing: 'keyboard',
+      });
+    });
+
+  function frames(layout: ScreenLayout) {
+    return {
+      content: layout.frame(screen.getByTestId('native-web-view')),
+      bar: kLabels.map((label) => layout.frame(screen.getByRole('tab', { name: label }))),
+    };
+  }
+
+  test.each([
+    ['three-button navigation', 'buttons'],
+    ['gesture navigation', 'gestures'],
+  ] as const)(
+    'with %s the content ends at the keyboard, the bar stays under it, and all comes back',
+    async (_, navigation) => {
+      const device = { width: 360, height: 800, fontScale: 1, insets: systemInsets(navigation) };
+      const layout = await showScreen(device);
+      const before = frames(layout);
+
+      const height = 280;
+      const keyboardTop = device.height - device.insets.bottom - height;
+      show(height, keyboardTop);
+      await layout.settle();
+      const open = frames(layout);
+      near(bottom(open.content), keyboardTop, 1);
+      expect(open.content.y).toBe(before.content.y);
+      expect(open.bar).toEqual(before.bar);
+
+      hide(device);
+      await layout.settle();
+      expect(frames(layout)).toEqual(before);
+    },
+  );
+
+  test('the offline layer, when it shows, ends at the keyboard too', async () => {
+    const device = { width: 360, height: 800, fontScale: 1, insets: systemInsets('buttons') };
+    const layout = await showScreen(device);
+    const keyboardTop = 800 - 48 - 300;
+    show(300, keyboardTop);
+    android.failedLoad(sectionUrl(2));
+    await layout.settle();
+    const button = layout.frame(screen.getByRole('button', { name: 'Проверить подключение' }));
+    expect(bottom(button)).toBeLessThanOrEqual(keyboardTop + kPixel);
+    expect(button.y).toBeGreaterThan(device.insets.top);
+  });
+
+  test('a floating keyboard (height 0 or less) changes nothing', async () => {
+    const device = { width: 360, height: 800, fontScale: 1, insets: systemInsets('buttons') };
+    const layout = await showScreen(device);
+    const before = frames(layout);
+    for (const height of [0, -48]) {
+      show(height, 800);
+      await layout.settle();
+      expect(frames(layout)).toEqual(before);
+    }
+  });
+
+  test('below Android 11 a second show event with a new height moves the content with it', async () => {
+    const device = { width: 360, height: 800, fontScale: 1, insets: systemInsets('buttons') };
+    const layout = await showScreen(device);
+    for (const height of [260, 320]) {
+      show(height, 800 - 48 - height);
+      await layout.settle();
+      near(bottom(frames(layout).content), 800 - 48 - height, 1);
+    }
+  });
 });

@@ -29,9 +29,22 @@ function Bar({
   );
 }
 
+// The label's row, its track, and the box that clips it.
+function labelViews(label: string): ReactTestInstance[] {
+  const hostViews: ReactTestInstance[] = [];
+  for (
+    let node = screen.getByText(label).parent;
+    node && hostViews.length < 3;
+    node = node.parent
+  ) {
+    if (isHostView(node)) hostViews.push(node);
+  }
+  return hostViews;
+}
+
 function layOutLabels() {
   for (const { label } of kItems) {
-    fireEvent(screen.getByText(label), 'layout', {
+    fireEvent(labelViews(label)[0]!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: kLabelWidth, height: 20 } },
     });
   }
@@ -45,25 +58,20 @@ function isHostView(element: ReactTestInstance) {
   return (element.type as unknown) === 'View';
 }
 
-// The clipping box around a label: how much of it is revealed.
+// How much of a label its clipping box reveals.
 function revealed(label: string): number {
-  // The label's own track, then the box that clips it.
-  const hostViews: ReactTestInstance[] = [];
-  for (
-    let node = screen.getByText(label).parent;
-    node && hostViews.length < 2;
-    node = node.parent
-  ) {
-    if (isHostView(node)) hostViews.push(node);
-  }
-  return style(hostViews[1]!).width as number;
+  return style(labelViews(label)[2]!).width as number;
 }
 
 function pill(label: string) {
   const tab = screen.getByRole('tab', { name: label });
   // The stadium, the pill inside it, …, and the trailing space last.
   const views = tab.findAll(isHostView);
-  const glyph = tab.find((node) => (node.type as unknown) === 'Text' && !node.props.onLayout);
+  const glyph = tab.find(
+    (node) =>
+      (node.type as unknown) === 'Text' &&
+      StyleSheet.flatten(node.props.style)?.fontFamily === 'SectionIcons',
+  );
   const [, , , tint] = rgba8(style(views[1]!).backgroundColor);
   return {
     tint,

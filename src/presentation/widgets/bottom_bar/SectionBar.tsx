@@ -37,9 +37,10 @@ function SectionBar({ items, selectedIndex, onSelect, insets }: SectionBarProps)
     () => (available === null ? kFullFit : fitSectionBar(available, labelWidths)),
     [available, labelWidths],
   );
-  // A dp to spare: labels are measured in whole dp, rounded up.
+  // Two dp to spare: labels are kept in whole dp, rounded up, and every box
+  // is rounded to the pixel grid.
   const measureBar = (event: LayoutChangeEvent) =>
-    setAvailable(event.nativeEvent.layout.width - padding.paddingLeft - padding.paddingRight - 1);
+    setAvailable(event.nativeEvent.layout.width - padding.paddingLeft - padding.paddingRight - 2);
   const onLabelWidth = useCallback(
     (index: number, width: number) =>
       setLabelWidths((widths) => widths.map((old, i) => (i === index ? width : old))),

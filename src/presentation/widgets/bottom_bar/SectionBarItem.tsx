@@ -80,6 +80,9 @@ function SectionBarItem({
       },
       iconColor: t.interpolate({ inputRange: [0, 1], outputRange: [kIconColor, kGreen] }),
       labelBox: { width: Animated.multiply(layoutT, labelWidth) },
+      labelRow: {
+        flexDirection: 'row',
+      },
       label: {
         color: t.interpolate({ inputRange: [0, 1], outputRange: [green(0), green(1)] }),
         transform: [{ translateX: t.interpolate({ inputRange: [0, 1], outputRange: [shift, 0] }) }],
@@ -91,7 +94,7 @@ function SectionBarItem({
   }, [t, layoutT, labelWidth, fit.padding]);
 
   const spacing = kLabelGap + fit.trailingSpace;
-  const maxWidth = fit.labelMaxWidth === undefined ? undefined : spacing + fit.labelMaxWidth;
+  const maxWidth = fit.labelMaxWidth === undefined ? undefined : kLabelGap + fit.labelMaxWidth;
   const measureLabel = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     // Yoga rounds a box to the pixel grid by where it lands, and the label
@@ -102,7 +105,9 @@ function SectionBarItem({
     const whole = Math.ceil(width);
     setLabelWidth(whole);
     // A label cut to fit says nothing of its natural width.
-    if (maxWidth === undefined || width < maxWidth - 0.5) onLabelWidth(index, whole - spacing);
+    if (maxWidth === undefined || width < maxWidth + fit.trailingSpace - 0.5) {
+      onLabelWidth(index, whole - spacing);
+    }
   };
 
   return (
@@ -120,19 +125,20 @@ function SectionBarItem({
           {/* A wide track lets the label keep its natural width, which the
               box reveals a fraction of. */}
           <View style={staticStyles.labelTrack}>
-            <Animated.Text
-              onLayout={measureLabel}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              maxFontSizeMultiplier={kLabelMaxFontScale}
-              style={[
-                staticStyles.label,
-                { paddingRight: fit.trailingSpace, maxWidth },
-                styles.label,
-              ]}
-            >
-              {label}
-            </Animated.Text>
+            {/* Measured as one row: 8, the label, its trailing space. The
+                browser preview hears of a size change only from a box's
+                content, not its padding. */}
+            <View style={staticStyles.labelRow} onLayout={measureLabel}>
+              <Animated.Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                maxFontSizeMultiplier={kLabelMaxFontScale}
+                style={[staticStyles.label, { maxWidth }, styles.label]}
+              >
+                {label}
+              </Animated.Text>
+              <View style={{ width: fit.trailingSpace }} />
+            </View>
           </View>
         </Animated.View>
         {/* The item's right padding, which the label's trailing space replaces. */}
@@ -164,6 +170,9 @@ const staticStyles = StyleSheet.create({
     left: 0,
     top: 0,
     width: 1000,
+    flexDirection: 'row',
+  },
+  labelRow: {
     flexDirection: 'row',
   },
   label: {
