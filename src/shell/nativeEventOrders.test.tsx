@@ -115,4 +115,52 @@ describe('shell state over the Android event orders', () => {
     expect(lost.loadUrl).not.toHaveBeenCalled();
     expect(state.sectionIndex).toBe(1);
   });
+
+  describe('what arrives late for an older load', () => {
+    test.each([
+      ['a tap', () => act(() => handlers.selectSection(1)), sectionUrl(1)],
+      ['the retry button', () => act(() => handlers.retryConnection()), sectionUrl(0)],
+    ])(
+      "a launcher answer that comes after %s loads nothing over the user's page",
+      async (_, moveOn, chosen) => {
+        let answer: (open: boolean) => void = () => {};
+        jest
+          .mocked(Linking.canOpenURL)
+          .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+        expect(android.pageNavigation('zoommtg://join')).toBe(false);
+        moveOn();
+        answer(false);
+        await flush();
+        expect(currentWebView().loadUrl.mock.calls).toEqual([[chosen]]);
+        expect(state.errorText).toBe('');
+      },
+    );
+
+    test('a late answer with nothing newer begun still loads the link', async () => {
+      let answer: (open: boolean) => void = () => {};
+      jest.mocked(Linking.canOpenURL).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      android.pageNavigation('zoommtg://join');
+      answer(false);
+      await flush();
+      expect(currentWebView().loadUrl.mock.calls).toEqual([['zoommtg://join']]);
+    });
+
+    test('the failure of a replaced load leaves no layer over the page that replaced it', () => {
+      act(() => handlers.selectSection(1));
+      // The schedule's failure, and its error page, arrive after the tap.
+      android.failedLoad(sectionUrl(0));
+      expect(state.errorText).toBe('');
+      android.successfulLoad(sectionUrl(1));
+      expect(state.errorText).toBe('');
+    });
+
+    test("the newest load's failure, or its redirect's, still shows the layer", () => {
+      act(() => handlers.selectSection(1));
+      android.failedLoad(`${sectionUrl(1)}&redirected=1`);
+      expect(state.errorText).not.toBe('');
+      act(() => handlers.selectSection(2));
+      android.failedLoad(sectionUrl(2));
+      expect(state.errorText).not.toBe('');
+    });
+  });
 });

@@ -1,6 +1,8 @@
-// Random sequences of taps, retries, native event orders and external links:
-// the shell never throws, never leaves a rejection unhandled, and keeps its
-// promises after every step.
+// Random sequences of taps, retries, native event orders and external links,
+// with launcher answers that come late and failures of loads that a newer one
+// has replaced: the shell never throws, never leaves a rejection unhandled,
+// and after every step the web view was last told to load what the user last
+// chose, and the offline layer shows exactly when the newest load failed.
 import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { useState } from 'react';
@@ -13,6 +15,7 @@ import { android, currentWebView } from '../../jest/androidWebView';
 import { mountedViews } from '../../jest/mocks/react-native-webview';
 import type { _MyAppState } from './myAppState';
 import { kWebSchemes, schemeOf } from './pageEvents';
+import { sectionUrl } from './sections';
 import { type MyAppHandlers, useMyAppState } from './useMyAppState';
 
 type LauncherAnswer = 'true' | 'false' | 'reject' | 'late true' | 'late false';
@@ -22,6 +25,7 @@ type Step =
   | { kind: 'retry' }
   | { kind: 'success'; path: string }
   | { kind: 'failure'; message: string }
+  | { kind: 'staleFailure'; pick: number }
   | { kind: 'pushState'; path: string }
   | { kind: 'httpError'; status: number }
   | { kind: 'rendererGone' }
@@ -39,6 +43,7 @@ const kStep: fc.Arbitrary<Step> = fc.oneof(
     kind: fc.constant('failure' as const),
     message: fc.constantFrom('net::ERR_INTERNET_DISCONNECTED', 'net::ERR_TIMED_OUT', ''),
   }),
+  fc.record({ kind: fc.constant('staleFailure' as const), pick: fc.nat() }),
   fc.record({ kind: fc.constant('pushState' as const), path: kPath }),
   fc.record({ kind: fc.constant('httpError' as const), status: fc.constantFrom(404, 500) }),
   fc.record({ kind: fc.constant('rendererGone' as const) }),
@@ -110,6 +115,28 @@ describe('the shell under any order of events', () => {
           mountedViews.length = 0;
           answers = [];
           const late: { resolve: (open: boolean) => void; open: boolean }[] = [];
+          // What the web view should have been told: the loads begun, newest
+          // last; the last address sent to it; whether the newest load failed.
+          const begun = [sectionUrl(0)];
+          let lastLoaded: string | undefined;
+          let layerShown = false;
+          let committed = sectionUrl(0);
+          const pendingLinks: { url: string; loadsBefore: number; allow: boolean }[] = [];
+          const begin = (url: string, sentToView: boolean) => {
+            begun.push(url);
+            if (sentToView) lastLoaded = url;
+            layerShown = false;
+          };
+          const newest = () => begun.at(-1)!;
+          const loadsSent = () =>
+            mountedViews
+              .flatMap(({ loadUrl }) =>
+                loadUrl.mock.calls.map(([url], i) => ({
+                  url,
+                  order: loadUrl.mock.invocationCallOrder[i]!,
+                })),
+              )
+              .sort((a, b) => a.order - b.order);
           let answerNext: LauncherAnswer = 'false';
           jest.mocked(Linking.canOpenURL).mockImplementation(() => {
             switch (answerNext) {
@@ -142,36 +169,68 @@ describe('the shell under any order of events', () => {
               case 'tap':
                 act(() => handlers.selectSection(step.index));
                 tapped = step.index;
+                begin(sectionUrl(step.index), true);
                 break;
               case 'retry':
                 act(() => handlers.retryConnection());
+                begin(sectionUrl(0), true);
                 break;
               case 'success':
-                android.successfulLoad(`https://site.test${step.path}`);
+                committed = `https://site.test${step.path}`;
+                android.successfulLoad(committed);
                 break;
               case 'failure':
-                android.failedLoad(state.currentUrl, step.message);
+                committed = newest();
+                android.failedLoad(committed, step.message);
+                layerShown = true;
                 break;
+              case 'staleFailure': {
+                // The failure of a load that a newer one has replaced.
+                const older = [...new Set(begun.filter((url) => url !== newest()))];
+                if (older.length === 0) break;
+                committed = older[step.pick % older.length]!;
+                android.failedLoad(committed);
+                break;
+              }
               case 'pushState':
-                android.pushState(`https://site.test${step.path}`);
+                committed = `https://site.test${step.path}`;
+                android.pushState(committed);
                 break;
               case 'httpError':
-                android.httpError('https://site.test/missing', step.status);
+                committed = 'https://site.test/missing';
+                android.httpError(committed, step.status);
                 break;
               case 'rendererGone':
                 android.rendererGone();
                 renderersLost += 1;
+                // The new view opens the last committed address itself.
+                begin(committed, false);
                 break;
               case 'webLink':
                 expect(android.pageNavigation(step.url)).toBe(true);
+                begin(step.url, false);
                 break;
               case 'externalLink':
                 answerNext = step.launcher;
                 // Never followed at once: a hand-over is awaited first.
                 expect(android.pageNavigation(step.url)).toBe(false);
+                if (step.launcher === 'false' || step.launcher === 'reject') {
+                  // Nothing opens it: the view is told to load it at once.
+                  begin(step.url, true);
+                } else if (step.launcher !== 'true') {
+                  pendingLinks.push({
+                    url: step.url,
+                    loadsBefore: begun.length,
+                    allow: step.launcher === 'late false',
+                  });
+                }
                 break;
               case 'launcherCatchesUp':
                 for (const pending of late.splice(0)) pending.resolve(pending.open);
+                for (const link of pendingLinks.splice(0)) {
+                  // Loaded only if nothing newer began since it was asked about.
+                  if (link.allow && link.loadsBefore === begun.length) begin(link.url, true);
+                }
                 break;
             }
             await act(async () => {});
@@ -179,12 +238,8 @@ describe('the shell under any order of events', () => {
             expect(mountedViews).toHaveLength(1 + renderersLost);
             expect(mountedViews.filter((view) => view.mounted)).toEqual([currentWebView()]);
             expect(state.sectionIndex).toBe(tapped);
-            if (step.kind === 'tap' || step.kind === 'retry' || step.kind === 'webLink') {
-              expect(state.errorText).toBe('');
-            }
-            if (step.kind === 'failure') {
-              expect(state.errorText).not.toBe('');
-            }
+            expect(loadsSent().at(-1)?.url).toBe(lastLoaded);
+            expect(state.errorText !== '').toBe(layerShown);
           }
 
           for (const pending of late.splice(0)) pending.resolve(pending.open);

@@ -6,6 +6,10 @@
 // only sure signs that a new main-frame load has begun are the loads we start
 // ourselves and the page's own navigations that we allow, so pageStarted is
 // sent for those alone and onLoadStart only updates the history.
+//
+// The bridge also knows which load is the newest, and drops what arrives late
+// for an older one: a launcher's answer given after a newer load began, and
+// the failure of a load that a newer one has replaced.
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -14,6 +18,9 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebViewController, WebViewEvents } from './webView.types';
+
+// Enough for the loads a failure can still arrive for.
+const kOlderUrlsKept = 50;
 
 type BridgeOptions = {
   initialUrl: string;
@@ -32,11 +39,32 @@ export function createAndroidWebViewBridge({
 }: BridgeOptions) {
   let committedUrl = initialUrl;
   let created = false;
+  // Counts the loads begun; the newest one's address, and those of older
+  // ones (a bounded few, oldest first).
+  let loadsBegun = 0;
+  let newestUrl = initialUrl;
+  const olderUrls = new Set<string>();
+
+  const began = (url: string) => {
+    loadsBegun += 1;
+    if (url !== newestUrl) {
+      olderUrls.delete(newestUrl);
+      olderUrls.add(newestUrl);
+      if (olderUrls.size > kOlderUrlsKept) olderUrls.delete(olderUrls.values().next().value!);
+      newestUrl = url;
+    }
+    olderUrls.delete(url);
+    events.pageStarted(url);
+  };
+
+  // A failure for an address that only an older load had. An address we did
+  // not start (a redirect of the newest load) counts as the newest load's.
+  const isSuperseded = (url: string) => url !== newestUrl && olderUrls.has(url);
 
   const controller: WebViewController = {
     load(url) {
       loadUrl(url);
-      events.pageStarted(url);
+      began(url);
     },
   };
 
@@ -46,7 +74,7 @@ export function createAndroidWebViewBridge({
       if (created) return;
       created = true;
       events.viewCreated(controller);
-      events.pageStarted(initialUrl);
+      began(initialUrl);
     },
 
     handlers: {
@@ -56,12 +84,15 @@ export function createAndroidWebViewBridge({
       onShouldStartLoadWithRequest({ url }: ShouldStartLoadRequest): boolean {
         const answer = events.decideNavigation({ url });
         if (typeof answer === 'string') {
-          if (answer === 'allow') events.pageStarted(url);
+          if (answer === 'allow') began(url);
           return answer === 'allow';
         }
+        const loadsBefore = loadsBegun;
         answer.then(
           (decision) => {
-            if (decision === 'allow') controller.load(url);
+            // The user has moved on (a tap, the retry button, another link):
+            // loading the old address now would replace the page they chose.
+            if (decision === 'allow' && loadsBegun === loadsBefore) controller.load(url);
           },
           () => {},
         );
@@ -84,6 +115,7 @@ export function createAndroidWebViewBridge({
         // Keeps the library's own English error view off the screen.
         event.preventDefault();
         const { url, code, description } = event.nativeEvent;
+        if (isSuperseded(url)) return;
         events.pageFailed(url, code, description);
       },
 
@@ -96,7 +128,7 @@ export function createAndroidWebViewBridge({
       // opens the last address brings the page back.
       onRenderProcessGone() {
         recreateView(committedUrl);
-        events.pageStarted(committedUrl);
+        began(committedUrl);
       },
     },
   };
