@@ -15,13 +15,13 @@ import { android, currentWebView } from '../../jest/androidWebView';
 import { mountedViews } from '../../jest/mocks/react-native-webview';
 import type { _MyAppState } from './myAppState';
 import { kWebSchemes, schemeOf } from './pageEvents';
-import { sectionUrl } from './sections';
+import { type SectionIndex, sectionUrl } from './sections';
 import { type MyAppHandlers, useMyAppState } from './useMyAppState';
 
 type LauncherAnswer = 'true' | 'false' | 'reject' | 'late true' | 'late false';
 
 type Step =
-  | { kind: 'tap'; index: number }
+  | { kind: 'tap'; index: SectionIndex }
   | { kind: 'retry' }
   | { kind: 'success'; path: string }
   | { kind: 'failure'; message: string }
@@ -36,7 +36,10 @@ type Step =
 const kPath = fc.constantFrom('/calendar', '/app-video', '/news/1', '/velmira#game');
 
 const kStep: fc.Arbitrary<Step> = fc.oneof(
-  fc.record({ kind: fc.constant('tap' as const), index: fc.integer({ min: 0, max: 4 }) }),
+  fc.record({
+    kind: fc.constant('tap' as const),
+    index: fc.constantFrom<SectionIndex>(0, 1, 2, 3, 4),
+  }),
   fc.record({ kind: fc.constant('retry' as const) }),
   fc.record({ kind: fc.constant('success' as const), path: kPath }),
   fc.record({
