@@ -6,7 +6,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { checkSettings } from './src/settings/rules';
 
 // Android 11+ only lets canOpenURL see apps for schemes declared here; a link
-// with any other scheme stays in the web view.
+// with any other scheme, or an intent: link whose scheme= is another, stays
+// in the web view (or goes to its fallback).
 const kExternalSchemes = [
   'tel',
   'mailto',
@@ -18,6 +19,9 @@ const kExternalSchemes = [
   'whatsapp',
   'viber',
   'vk',
+  'yandexmaps',
+  'yandexnavi',
+  'dgis',
 ];
 
 const kDefaultApplicationId = 'ru.siteshell.app';
@@ -66,6 +70,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // Auto Backup would copy the web view's cookies, a logged-in session,
+      // to another phone.
+      allowBackup: false,
       permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     },
@@ -94,6 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['onesignal-expo-plugin', { mode: 'production' }],
       // The bar's icons (scripts/generate-icons.js), embedded in the APK.
       ['expo-font', { fonts: ['./assets/fonts/SectionIcons.ttf'] }],
+      './plugins/withCaptureQueries',
     ],
   };
 };

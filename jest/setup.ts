@@ -16,6 +16,12 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
   };
 });
 
+// React Native's StatusBar schedules its native calls on timers, which the
+// tests' fake ones hold; what the app asks of the status bar is recorded.
+jest.mock('expo-status-bar', () => ({
+  StatusBar: jest.fn(() => null),
+}));
+
 jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
 
 jest.mock('lottie-react-native', () => require('./mocks/lottie-react-native'));

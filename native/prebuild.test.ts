@@ -80,8 +80,26 @@ test('canOpenURL can see apps for the schemes the site links to', () => {
       'whatsapp',
       'viber',
       'vk',
+      'yandexmaps',
+      'yandexnavi',
+      'dgis',
     ]),
   );
+});
+
+test('the web view can hand a file field with capture to the camera', () => {
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)![1]!;
+  for (const action of ['IMAGE_CAPTURE', 'VIDEO_CAPTURE']) {
+    expect(queries).toMatch(
+      new RegExp(
+        `<intent>\\s*<action android:name="android\\.media\\.action\\.${action}"/>\\s*</intent>`,
+      ),
+    );
+  }
+});
+
+test("Auto Backup does not copy the web view's cookies off the phone", () => {
+  expect(manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
 });
 
 test('the app is built for 64-bit Arm only', () => {

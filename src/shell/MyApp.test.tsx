@@ -108,3 +108,9 @@ describe('MyApp', () => {
     });
   });
 });
+
+test('asks for dark status-bar icons over the white app, whatever the system theme', () => {
+  const { StatusBar } = jest.requireMock('expo-status-bar');
+  render(<MyApp />);
+  expect(StatusBar).toHaveBeenCalledWith(expect.objectContaining({ style: 'dark' }), undefined);
+});

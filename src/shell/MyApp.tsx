@@ -1,5 +1,6 @@
 // The app's root and its one screen: the site in a web view, the offline
 // layer over it after a failed load, and the section bar below.
+import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import {
@@ -22,6 +23,8 @@ export function MyApp() {
   return (
     // Insets known at start-up let the first frame be drawn in place.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {/* Dark icons over the white app, in light and dark system modes. */}
+      <StatusBar style="dark" />
       <SiteScreen />
     </SafeAreaProvider>
   );

@@ -43,6 +43,11 @@ function EmbeddedWebView({ initialUrl, events, style }: EmbeddedWebViewProps) {
       // decideNavigation; with multiple windows on and no window handler
       // they would silently do nothing.
       setSupportMultipleWindows={false}
+      // A video player's fullscreen button; off by default.
+      allowsFullscreenVideo
+      // The download toasts, in the site's language rather than English.
+      downloadingMessage="Файл загружается"
+      lackPermissionToDownloadMessage="Нет разрешения на загрузку файла"
       {...bridge.handlers}
     />
   );
