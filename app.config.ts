@@ -1,6 +1,10 @@
 // Expo configuration. Build-time settings are checked here, so a malformed
 // value stops `expo start`, `expo export` and `expo prebuild` before anything
-// is built. Everything in this file ends up in the shipped app: no secrets.
+// is built, and a release build stops on any setting left unset or at its
+// development value. Everything in this file ends up in the shipped app: no
+// secrets (the release keystore's passwords stay in Gradle's environment,
+// plugins/withReleaseSigning.js).
+import { parseProjectEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkSettings } from './src/settings/rules';
@@ -24,49 +28,63 @@ const kExternalSchemes = [
   'dgis',
 ];
 
-const kDefaultApplicationId = 'ru.siteshell.app';
-const kApplicationIdForm = /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const kGreen = '#4CAF50';
 
-function applicationId(): string {
-  const value = process.env.ANDROID_APPLICATION_ID || kDefaultApplicationId;
-  if (!kApplicationIdForm.test(value)) {
-    throw new Error(
-      `ANDROID_APPLICATION_ID is "${value}"; expected a Java package name such as ${kDefaultApplicationId}.`,
-    );
-  }
-  return value;
+// What ships: `expo export` and `expo export:embed` (which the Gradle release
+// build runs) unless asked for a development bundle, `expo run:android
+// --variant release` (which sets NODE_ENV), and every EAS build profile.
+// SITE_SHELL_DEVELOPMENT_BUILD=1 marks an export that does not ship (the
+// browser preview, the tests, the benchmark).
+function isReleaseBuild(env: NodeJS.ProcessEnv, argv: string[]): boolean {
+  if (env.SITE_SHELL_DEVELOPMENT_BUILD === '1') return false;
+  if (env.EAS_BUILD_PROFILE || env.NODE_ENV === 'production') return true;
+  const [command, ...args] = argv.slice(2);
+  if (command !== 'export' && command !== 'export:embed') return false;
+  const dev = args.indexOf('--dev');
+  return dev === -1 || args[dev + 1] === 'false';
 }
 
-function checkedSettings(): void {
-  const { warnings, errors } = checkSettings(process.env);
+function checkedSettings(projectRoot: string) {
+  const release = isReleaseBuild(process.env, process.argv);
+  // Expo reads this file before it loads .env for some commands; the values
+  // there count as set (the environment's own win, as when Expo loads them).
+  const { env: fromFiles } = parseProjectEnv(projectRoot, {
+    mode: release ? 'production' : (process.env.NODE_ENV ?? 'development'),
+    silent: true,
+  });
+  const { values, warnings, errors } = checkSettings({ ...fromFiles, ...process.env }, { release });
   if (errors.length > 0) {
-    throw new Error(errors.join('\n'));
+    // One line each, and nothing more: no stack, no second copy from Expo.
+    for (const error of errors) console.error(`error: ${error}`);
+    process.exit(1);
   }
   // Expo reads this file several times per command, in more than one process.
-  if (process.env.SITE_SHELL_SETTINGS_WARNED) return;
-  process.env.SITE_SHELL_SETTINGS_WARNED = '1';
-  for (const warning of warnings) {
-    console.warn(`warning: ${warning}`);
+  if (!process.env.SITE_SHELL_SETTINGS_WARNED) {
+    process.env.SITE_SHELL_SETTINGS_WARNED = '1';
+    for (const warning of warnings) console.warn(`warning: ${warning}`);
   }
+  return values;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  checkedSettings();
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const settings = checkedSettings(projectRoot);
   return {
     ...config,
-    name: 'Site Shell',
+    name: settings.appName!,
     slug: 'site-shell',
-    version: '1.0.0',
+    // Store versions come from EAS (eas.json: appVersionSource "remote",
+    // autoIncrement); a local release build takes them from these settings.
+    version: settings.appVersion,
     orientation: 'portrait',
     // The site and the bar are drawn for a light theme, whatever the system's.
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
-      package: applicationId(),
+      package: settings.androidApplicationId,
+      versionCode: Number(settings.androidVersionCode),
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
+        backgroundColor: kGreen,
         foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
@@ -98,10 +116,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           },
         },
       ],
-      ['onesignal-expo-plugin', { mode: 'production' }],
+      [
+        'onesignal-expo-plugin',
+        {
+          mode: 'production',
+          // A white silhouette, as Android draws notification icons.
+          smallIcons: ['./assets/notification-icon.png'],
+          smallIconAccentColor: kGreen,
+        },
+      ],
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
+      ],
       // The bar's icons (scripts/generate-icons.js), embedded in the APK.
       ['expo-font', { fonts: ['./assets/fonts/SectionIcons.ttf'] }],
       './plugins/withCaptureQueries',
+      './plugins/withReleaseSigning',
     ],
   };
 };

@@ -16,7 +16,12 @@ function exportAndroid(projectDir, extraArgs) {
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'android', '--output-dir', dir, ...extraArgs],
-    { cwd: projectDir, stdio: 'pipe', env: { ...process.env, CI: '1' } },
+    // Measured, not shipped: development values are fine.
+    {
+      cwd: projectDir,
+      stdio: 'pipe',
+      env: { ...process.env, CI: '1', SITE_SHELL_DEVELOPMENT_BUILD: '1' },
+    },
   );
   const bundleDir = path.join(dir, '_expo/static/js/android');
   const files = fs.readdirSync(bundleDir).map((name) => path.join(bundleDir, name));

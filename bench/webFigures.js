@@ -24,7 +24,12 @@ function exportWeb(projectDir, origin) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: projectDir,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_BASE_URL: origin },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_SITE_BASE_URL: origin,
+      SITE_SHELL_DEVELOPMENT_BUILD: '1',
+    },
     stdio: 'pipe',
   });
   const jsDir = path.join(dir, '_expo/static/js/web');

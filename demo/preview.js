@@ -12,7 +12,12 @@ const appDir = path.join(__dirname, '..', 'dist', 'web');
 
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir], {
   cwd: path.join(__dirname, '..'),
-  env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl },
+  // A preview, not a release: development values are fine.
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl,
+    SITE_SHELL_DEVELOPMENT_BUILD: '1',
+  },
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);

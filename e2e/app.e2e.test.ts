@@ -29,7 +29,7 @@ beforeAll(async () => {
   const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir], {
     cwd: kRoot,
-    env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: kOrigin },
+    env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: kOrigin, SITE_SHELL_DEVELOPMENT_BUILD: '1' },
     stdio: 'pipe',
   });
   demo = createDemoServer({ port: kPort, appDir });
@@ -84,10 +84,15 @@ test('opens the schedule page with "Расписание" selected', async () =>
 test('a tap on "Видео" opens its page; its label grows over 500 ms as the old one shrinks', async () => {
   // Samples both label boxes' widths, as the animation sets them, every frame.
   await page.evaluate(() => {
-    const box = (label: string) =>
-      [...document.querySelectorAll('[role="tab"] div')].find(
-        (element) => element.textContent === label && element.children.length === 0,
-      )!.parentElement!.parentElement!;
+    // The label's clipping box: the nearest one around it whose width the
+    // animation sets.
+    const box = (label: string) => {
+      let element = [...document.querySelectorAll('[role="tab"] div')].find(
+        (candidate) => candidate.textContent === label && candidate.children.length === 0,
+      )!.parentElement!;
+      while (element.style.width === '') element = element.parentElement!;
+      return element;
+    };
     const boxes = { grow: box('Видео'), shrink: box('Расписание') };
     const samples: { t: number; grow: number; shrink: number }[] = [];
     (window as unknown as { samples: typeof samples }).samples = samples;

@@ -1,7 +1,8 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle
 // when it is built, so each must be read as a literal process.env member;
-// app.config.ts has already rejected malformed values by then.
-import { kSettingRules } from './rules';
+// app.config.ts has already refused malformed values by then, and any unset
+// one in a release build.
+import { kDevelopmentValues } from './developmentValues';
 
 function orDevelopmentValue(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -9,13 +10,13 @@ function orDevelopmentValue(value: string | undefined, fallback: string): string
 
 export const siteBaseUrl = orDevelopmentValue(
   process.env.EXPO_PUBLIC_SITE_BASE_URL,
-  kSettingRules.siteBaseUrl.developmentValue,
+  kDevelopmentValues.siteBaseUrl,
 );
 export const analyticsApiKey = orDevelopmentValue(
   process.env.EXPO_PUBLIC_ANALYTICS_API_KEY,
-  kSettingRules.analyticsApiKey.developmentValue,
+  kDevelopmentValues.analyticsApiKey,
 );
 export const pushAppId = orDevelopmentValue(
   process.env.EXPO_PUBLIC_PUSH_APP_ID,
-  kSettingRules.pushAppId.developmentValue,
+  kDevelopmentValues.pushAppId,
 );
