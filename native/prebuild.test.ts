@@ -123,3 +123,32 @@ test('the bar icon font is in the APK under the name the bar asks for', () => {
       .equals(fs.readFileSync(path.join(kRoot, 'assets/fonts/SectionIcons.ttf'))),
   ).toBe(true);
 });
+
+test('release builds are signed with the keystore named in the environment, its passwords read there', () => {
+  const gradle = fs.readFileSync(path.join(androidDir, 'app/build.gradle'), 'utf8');
+  expect(gradle).toContain("storePassword System.getenv('ANDROID_KEYSTORE_PASSWORD')");
+  expect(gradle).toContain("keyPassword System.getenv('ANDROID_KEY_PASSWORD')");
+  expect(gradle).toMatch(
+    /release \{[^}]*signingConfig System\.getenv\('ANDROID_KEYSTORE_PATH'\) \? signingConfigs\.release : signingConfigs\.debug/,
+  );
+  // The debug keystore's well-known password is the only one in the file.
+  expect([...gradle.matchAll(/(?:store|key)Password '([^']*)'/g)].map(([, p]) => p)).toEqual([
+    'android',
+    'android',
+  ]);
+});
+
+test('the launcher, splash and notification art is our own', () => {
+  const res = path.join(androidDir, 'app/src/main/res');
+  expect(fs.existsSync(path.join(res, 'drawable-xxxhdpi/ic_stat_onesignal_default.png'))).toBe(
+    true,
+  );
+  expect(fs.readdirSync(res).filter((dir) => dir.startsWith('drawable-'))).toEqual(
+    expect.arrayContaining(['drawable-mdpi', 'drawable-xxxhdpi']),
+  );
+  const colors = fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8');
+  expect(colors).toMatch(/name="splashscreen_background">#FFFFFF</i);
+  expect(colors).toMatch(/name="iconBackground">#4CAF50</i);
+  const strings = fs.readFileSync(path.join(res, 'values/strings.xml'), 'utf8');
+  expect(strings).toMatch(/name="app_name">Site Shell</);
+});
