@@ -15,7 +15,7 @@ const kSettings = {
 };
 
 // The environment less anything that would change what is checked.
-function cleanEnv(extra: Record<string, string>) {
+function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env: Record<string, string> = {};
   for (const [name, value] of Object.entries(process.env)) {
     if (value === undefined || name === 'NODE_ENV' || name.startsWith('SITE_SHELL_')) continue;
@@ -24,7 +24,8 @@ function cleanEnv(extra: Record<string, string>) {
     if (name === 'APP_NAME' || name === 'APP_VERSION') continue;
     env[name] = value;
   }
-  return { ...env, CI: '1', ...extra };
+  // NODE_ENV stays unset unless a case sets it, as in a shell.
+  return { ...env, CI: '1', ...extra } as NodeJS.ProcessEnv;
 }
 
 function expo(args: string[], extra: Record<string, string> = {}, cwd = kRoot) {
