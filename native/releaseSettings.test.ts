@@ -14,18 +14,16 @@ const kSettings = {
   ANDROID_APPLICATION_ID: 'ru.example.app',
 };
 
-// The environment less anything that would change what is checked.
+// The environment less anything that would change what is checked; NODE_ENV
+// stays unset unless a case sets it, as in a shell.
 function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
-  const env: Record<string, string> = {};
-  for (const [name, value] of Object.entries(process.env)) {
-    if (value === undefined || name === 'NODE_ENV' || name.startsWith('SITE_SHELL_')) continue;
-    if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('EAS_') || name.startsWith('ANDROID_'))
-      continue;
-    if (name === 'APP_NAME' || name === 'APP_VERSION') continue;
-    env[name] = value;
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (/^(NODE_ENV|SITE_SHELL_|EXPO_PUBLIC_|EAS_|ANDROID_|APP_NAME|APP_VERSION)/.test(name)) {
+      delete env[name];
+    }
   }
-  // NODE_ENV stays unset unless a case sets it, as in a shell.
-  return { ...env, CI: '1', ...extra } as NodeJS.ProcessEnv;
+  return Object.assign(env, { CI: '1' }, extra);
 }
 
 function expo(args: string[], extra: Record<string, string> = {}, cwd = kRoot) {
