@@ -1,11 +1,14 @@
 // The demo site, on loopback, with no framework. It can also serve the web
 // export of the app from the same origin, so the preview's frame can route
-// the site's links through the app as the phone does. Taking the site
-// offline makes its pages fail at the connection, as with no network, while
-// the app's own files stay up.
+// the site's links through the app as the phone does; and, given a real
+// site's origin, it shows that site on the same origin instead, through a
+// reverse proxy. Taking the site offline makes its pages fail at the
+// connection, as with no network, while the app's own files stay up.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+
+const { createProxyServer } = require('http-proxy-3');
 
 const kPages = {
   '/calendar': 'calendar.html',
@@ -53,8 +56,41 @@ function send(response, status, file) {
   fs.createReadStream(file).pipe(response);
 }
 
-function createDemoServer({ port = 8090, appDir } = {}) {
+// Everything not the app's own goes to the site. The site is made to look as
+// if it lived on this origin: redirects and cookies point here, and the
+// headers that forbid showing it in a frame are dropped (the app's frame is
+// the preview's stand-in for the phone's web view, which they do not bind).
+function createSiteProxy(siteOrigin) {
+  const proxy = createProxyServer({
+    target: siteOrigin,
+    changeOrigin: true,
+    autoRewrite: true,
+    protocolRewrite: 'http',
+    cookieDomainRewrite: '',
+  });
+  proxy.on('proxyRes', (proxyResponse) => {
+    const { headers } = proxyResponse;
+    delete headers['x-frame-options'];
+    const policy = headers['content-security-policy'];
+    if (policy !== undefined) {
+      const kept = String(policy)
+        .split(';')
+        .filter((directive) => !/^\s*frame-ancestors\b/i.test(directive))
+        .join(';');
+      if (kept.trim() === '') delete headers['content-security-policy'];
+      else headers['content-security-policy'] = kept;
+    }
+    // Secure cookies stay secure; the browser keeps them for localhost.
+  });
+  // The site cannot be reached: the page fails at the connection, as on the
+  // phone, rather than showing the proxy's error.
+  proxy.on('error', (_error, request) => request.socket.destroy());
+  return proxy;
+}
+
+function createDemoServer({ port = 8090, appDir, siteOrigin } = {}) {
   let siteOnline = true;
+  const siteProxy = siteOrigin === undefined ? undefined : createSiteProxy(siteOrigin);
   const server = http.createServer((request, response) => {
     let pathname;
     try {
@@ -63,13 +99,15 @@ function createDemoServer({ port = 8090, appDir } = {}) {
       response.writeHead(400).end();
       return;
     }
-    const page = sitePage(pathname);
+    const page = siteProxy === undefined ? sitePage(pathname) : undefined;
     const isAppFile = page === undefined && appFile(appDir, pathname) !== undefined;
     if (!siteOnline && !isAppFile) {
       request.socket.destroy();
       return;
     }
-    if (page !== undefined) {
+    if (siteProxy !== undefined && !isAppFile) {
+      siteProxy.web(request, response);
+    } else if (page !== undefined) {
       send(response, 200, path.join(kPagesDir, page));
     } else if (isAppFile) {
       send(response, 200, appFile(appDir, pathname));
@@ -92,6 +130,7 @@ function createDemoServer({ port = 8090, appDir } = {}) {
     isSiteOnline: () => siteOnline,
     close: () =>
       new Promise((resolve) => {
+        siteProxy?.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

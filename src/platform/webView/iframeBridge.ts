@@ -1,10 +1,12 @@
 // Maps an <iframe> onto our web view contract, for the browser preview.
 //
-// A browser tells a page nothing about why a frame failed to load, so load()
-// first probes the address: a network error is the failure, otherwise the
-// frame is pointed at it. Links in a same-origin page go through
-// decideNavigation as on the phone; a cross-origin page navigates on its own,
-// as browser security demands.
+// The preview serves the site from its own origin (demo/server.js), so a page
+// of it loads once, straight into the frame: if the frame then holds no page
+// of this origin, the browser put its own error page there, and the load
+// failed. A browser tells a page nothing about a frame on another origin, so
+// such an address is probed first: a network error is the failure. Links in
+// a same-origin page go through decideNavigation as on the phone; a
+// cross-origin page navigates on its own, as browser security demands.
 import type { WebViewController, WebViewEvents } from './webView.types';
 
 // Chromium's code for a failed connection, as the Android engine reports it.
@@ -20,6 +22,14 @@ function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
   }
 }
 
+function isOwnOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEvents) {
   // Only the newest load may act on its probe's result.
   let latestLoad = 0;
@@ -29,6 +39,11 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
     load(url) {
       const load = ++latestLoad;
       events.pageStarted(url);
+      if (isOwnOrigin(url)) {
+        requestedUrl = url;
+        frame.src = url;
+        return;
+      }
       fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
         () => {
           if (load !== latestLoad) return;
@@ -85,6 +100,10 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
   const onFrameLoad = () => {
     if (frame.getAttribute('src') === null) return;
     const view = sameOriginWindow(frame);
+    if (view === null && isOwnOrigin(requestedUrl)) {
+      events.pageFailed(requestedUrl, kConnectionFailed, 'net::ERR_FAILED');
+      return;
+    }
     const url = view?.location.href ?? requestedUrl;
     events.historyUpdated(url, false);
     events.pageFinished(url);
