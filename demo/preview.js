@@ -1,40 +1,69 @@
-// `npm run web`: builds the app for the browser and serves it with the demo
-// site on one loopback origin. Keys: s takes the site offline and back, q
-// quits.
+// `npm run web`: builds the app for the browser and serves it on one loopback
+// origin with the site it shows: the demo site, or, with
+// EXPO_PUBLIC_SITE_BASE_URL set (in the environment or .env), that site
+// through a reverse proxy. Keys: s takes the site offline and back, q quits.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
+const { parseProjectEnv } = require('@expo/env');
+
 const { createDemoServer } = require('./server');
 
+const kRoot = path.join(__dirname, '..');
 const port = Number(process.env.DEMO_PORT ?? 8090);
-const siteBaseUrl = process.env.EXPO_PUBLIC_SITE_BASE_URL || `http://localhost:${port}`;
-const appDir = path.join(__dirname, '..', 'dist', 'web');
+const previewOrigin = `http://localhost:${port}`;
+const { env: fromFiles } = parseProjectEnv(kRoot, { mode: 'development', silent: true });
+const configured = process.env.EXPO_PUBLIC_SITE_BASE_URL || fromFiles.EXPO_PUBLIC_SITE_BASE_URL;
+// The demo site, or the configured one, shown on the preview's own origin so
+// its links go through the app's rules and `s` can take it offline.
+const siteOrigin = configured && configured !== previewOrigin ? configured : undefined;
+const appDir = path.join(kRoot, 'dist', 'web');
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir], {
-  cwd: path.join(__dirname, '..'),
-  // A preview, not a release: development values are fine.
-  env: {
-    ...process.env,
-    EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl,
-    SITE_SHELL_DEVELOPMENT_BUILD: '1',
+const server = createDemoServer({ port, appDir, siteOrigin });
+server.start().then(
+  (url) => {
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', appDir],
+      {
+        cwd: kRoot,
+        // A preview, not a release: development values are fine.
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_SITE_BASE_URL: previewOrigin,
+          SITE_SHELL_DEVELOPMENT_BUILD: '1',
+        },
+        stdio: 'inherit',
+      },
+    );
+    if (build.status !== 0) process.exit(build.status ?? 1);
+    console.log(`\nOpen ${url}/ in a browser. The app shows ${siteOrigin ?? 'the demo site'}.`);
+    listenForKeys();
   },
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+  (error) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.error(
+      `Port ${port} is busy: set DEMO_PORT to a free one (DEMO_PORT=8091 npm run web).`,
+    );
+    process.exit(1);
+  },
+);
 
-const demo = createDemoServer({ port, appDir });
-demo.start().then((url) => {
-  console.log(`\nOpen ${url}/ in a browser. The app shows ${siteBaseUrl}.`);
+function listenForKeys() {
   if (!process.stdin.isTTY) return;
-  console.log('Press s to take the demo site offline or back online, q to quit.');
+  console.log('Press s to take the site offline or back online, q to quit.');
   process.stdin.setRawMode(true);
   process.stdin.setEncoding('utf8');
   process.stdin.on('data', (key) => {
     if (key === 's') {
-      demo.setSiteOnline(!demo.isSiteOnline());
-      console.log(demo.isSiteOnline() ? 'Demo site online.' : 'Demo site offline.');
+      server.setSiteOnline(!server.isSiteOnline());
+      console.log(
+        server.isSiteOnline()
+          ? 'Site online: the next page load succeeds.'
+          : 'Site offline: the next page load fails (the page on screen stays until then).',
+      );
     } else if (key === 'q' || key === '\u0003') {
-      demo.close().then(() => process.exit(0));
+      server.close().then(() => process.exit(0));
     }
   });
-});
+}
