@@ -1,11 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from './browser';
+import { exportWebApp, launchChromium } from './browser';
 
 const { createDemoServer } = require('../demo/server');
 
@@ -26,12 +24,8 @@ let demo: {
 let page: Page;
 
 beforeAll(async () => {
-  const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir], {
-    cwd: kRoot,
-    env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: kOrigin, SITE_SHELL_DEVELOPMENT_BUILD: '1' },
-    stdio: 'pipe',
-  });
+  // As `npm run web` builds it: the app's site is the preview's own origin.
+  const appDir = exportWebApp(kOrigin);
   demo = createDemoServer({ port: kPort, appDir });
   await demo.start();
   browser = await launchChromium();

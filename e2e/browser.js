@@ -1,6 +1,9 @@
 // Finds a Chromium the machine already has (never a downloaded one) and
-// starts it headless.
+// starts it headless; builds the app for the browser.
 const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
 
 const { chromium } = require('playwright-core');
 
@@ -33,4 +36,16 @@ function launchChromium() {
   });
 }
 
-module.exports = { launchChromium };
+// The web export, as `npm run web` builds it, whose site is `origin`;
+// returns its folder.
+function exportWebApp(origin) {
+  const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir], {
+    cwd: path.dirname(require.resolve('../package.json')),
+    env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: origin, SITE_SHELL_DEVELOPMENT_BUILD: '1' },
+    stdio: 'pipe',
+  });
+  return appDir;
+}
+
+module.exports = { exportWebApp, launchChromium };

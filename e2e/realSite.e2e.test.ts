@@ -1,14 +1,11 @@
 // The browser preview of a real site: one that forbids framing, redirects
 // and sets a cookie is shown through the preview's reverse proxy, its links
 // go through the app, and taking it offline shows the layer on the next load.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from './browser';
+import { exportWebApp, launchChromium } from './browser';
 
 const { createDemoServer } = require('../demo/server');
 const { createStrictSite } = require('./strictSite');
@@ -27,13 +24,8 @@ let preview: {
 let page: Page;
 
 beforeAll(async () => {
-  const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
   // As `npm run web` builds it: the app's site is the preview's own origin.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir], {
-    cwd: kRoot,
-    env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: kOrigin, SITE_SHELL_DEVELOPMENT_BUILD: '1' },
-    stdio: 'pipe',
-  });
+  const appDir = exportWebApp(kOrigin);
   site = createStrictSite();
   const siteOrigin = await site.start();
   preview = createDemoServer({ port: kPort, appDir, siteOrigin });
