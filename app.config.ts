@@ -94,6 +94,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     },
+    // `eas init` prints the project's id; EAS_PROJECT_ID passes it in.
+    ...(process.env.EAS_PROJECT_ID && {
+      extra: { eas: { projectId: process.env.EAS_PROJECT_ID } },
+    }),
     web: {
       favicon: './assets/favicon.png',
       bundler: 'metro',
