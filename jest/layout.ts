@@ -169,6 +169,14 @@ async function loadYoga(): Promise<Yoga> {
   return yoga!;
 }
 
+// Loads the engine and the fonts once, ahead of the first layout: a second
+// or more on a busy machine, which a test's own time should not pay.
+export async function prepareLayout(): Promise<void> {
+  await loadYoga();
+  for (const weight of [400, 500, 600]) fontsFor(undefined, weight);
+  fontsFor('SectionIcons', undefined);
+}
+
 type Style = Record<string, unknown>;
 
 function applyStyle(Y: typeof import('yoga-layout/load'), node: YogaNode, style: Style) {

@@ -10,6 +10,7 @@ import {
   type Device,
   type Frame,
   layOut,
+  prepareLayout,
   type ScreenLayout,
   setDevice,
   systemInsets,
@@ -70,6 +71,10 @@ function barFrames(layout: ScreenLayout) {
   });
 }
 
+// Each case renders, lays out and settles the whole screen: on a loaded CI
+// machine that can take longer than jest's default.
+jest.setTimeout(30_000);
+beforeAll(prepareLayout, 60_000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
