@@ -43,7 +43,9 @@ function SectionBar({ items, selectedIndex, onSelect, insets }: SectionBarProps)
     setAvailable(event.nativeEvent.layout.width - padding.paddingLeft - padding.paddingRight - 2);
   const onLabelWidth = useCallback(
     (index: number, width: number) =>
-      setLabelWidths((widths) => widths.map((old, i) => (i === index ? width : old))),
+      setLabelWidths((widths) =>
+        widths[index] === width ? widths : widths.map((old, i) => (i === index ? width : old)),
+      ),
     [],
   );
   return (
