@@ -80,9 +80,6 @@ function SectionBarItem({
       },
       iconColor: t.interpolate({ inputRange: [0, 1], outputRange: [kIconColor, kGreen] }),
       labelBox: { width: Animated.multiply(layoutT, labelWidth) },
-      labelRow: {
-        flexDirection: 'row',
-      },
       label: {
         color: t.interpolate({ inputRange: [0, 1], outputRange: [green(0), green(1)] }),
         transform: [{ translateX: t.interpolate({ inputRange: [0, 1], outputRange: [shift, 0] }) }],
