@@ -12,6 +12,9 @@ import { act } from '@testing-library/react-native';
 
 import { type MockWebViewInstance, mountedViews } from './mocks/react-native-webview';
 
+// What our patch of the library adds to the Android request event.
+type RequestFlags = { isTopFrame: boolean; hasGesture: boolean; isRedirect: boolean };
+
 function navigationEvent(url: string, loading: boolean) {
   return { url, loading, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 };
 }
@@ -80,9 +83,17 @@ export const android = {
     });
   },
 
-  // A navigation the page starts (link, script, redirect). Returns what the
-  // native side is told: true to follow it.
-  pageNavigation(url: string): boolean {
+  // A navigation the page starts: by default a link the user tapped in the
+  // top frame; a script's navigation has no gesture, a server redirect comes
+  // with isRedirect and (in Android's WebView) without the tap's gesture.
+  // Returns what the native side is told: true to follow it.
+  pageNavigation(url: string, request: Partial<RequestFlags> = {}): boolean {
+    const flags: RequestFlags = {
+      isTopFrame: true,
+      hasGesture: true,
+      isRedirect: false,
+      ...request,
+    };
     let answer = false;
     send(({ props }) => {
       const handler = props.onShouldStartLoadWithRequest;
@@ -91,6 +102,7 @@ export const android = {
           ? true
           : handler({
               ...navigationEvent(url, true),
+              ...flags,
               navigationType: 'click',
               mainDocumentURL: url,
             } as never);

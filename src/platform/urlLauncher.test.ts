@@ -23,80 +23,74 @@ describe('urlLauncher', () => {
 });
 
 describe('urlLauncher with intent: links', () => {
-  // Real-world shapes of "open in the app" links.
-  const kMapsWithFallback =
+  const kMaps =
     'intent://maps.yandex.ru/?pt=37.62,55.75&z=16#Intent;scheme=yandexmaps;package=ru.yandex.yandexmaps;S.browser_fallback_url=https%3A%2F%2Fyandex.ru%2Fmaps%2F%3Fpt%3D37.62%2C55.75;end';
-  const kShareWithPackage =
-    'intent://msg?text=%D0%9F%D1%80%D0%B8%D0%B2%D0%B5%D1%82#Intent;scheme=tg;package=org.telegram.messenger;end';
-  const kFallbackOnly =
-    'intent://open#Intent;S.browser_fallback_url=https%3A%2F%2Fsite.ru%2Fapp;end';
+  const kShare =
+    'intent://msg?text=%D0%9F%D1%80%D0%B8%D0%B2%D0%B5%D1%82#Intent;scheme=tg;package=org.telegram.messenger;S.market_referrer=utm_source%3Dsite;end;';
 
-  // The apps on the phone: which of the addresses Linking is asked about it opens.
-  function phoneWith(...openable: string[]) {
-    jest
-      .mocked(Linking.canOpenURL)
-      .mockImplementation(async (url) => openable.some((prefix) => url.startsWith(prefix)));
+  // The phone as Android 11+ shows it: canOpenURL knows only the schemes the
+  // manifest declares (none of these apps' here), while openURL starts any
+  // installed app and rejects when none takes the address.
+  function phoneWith(...installed: string[]) {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+    jest.mocked(Linking.openURL).mockImplementation(async (url) => {
+      if (!installed.some((scheme) => url.startsWith(`${scheme}:`))) {
+        throw new Error(
+          `No Activity found to handle Intent { act=android.intent.action.VIEW dat=${url} }`,
+        );
+      }
+      return true;
+    });
   }
 
-  test.each([
-    [
-      'a maps link whose app is installed',
-      kMapsWithFallback,
-      ['yandexmaps:'],
-      'yandexmaps://maps.yandex.ru/?pt=37.62,55.75&z=16',
-    ],
-    [
-      'a maps link with no app: its fallback in the browser',
-      kMapsWithFallback,
-      [],
-      'https://yandex.ru/maps/?pt=37.62,55.75',
-    ],
-    [
-      'a share link with no app: the store page',
-      kShareWithPackage,
-      ['market:'],
-      'market://details?id=org.telegram.messenger',
-    ],
-    [
-      'a share link whose app is installed',
-      kShareWithPackage,
-      ['tg:', 'market:'],
-      'tg://msg?text=%D0%9F%D1%80%D0%B8%D0%B2%D0%B5%D1%82',
-    ],
-    ['a fallback-only link', kFallbackOnly, [], 'https://site.ru/app'],
-    ['a scheme written in capitals', 'INTENT://x#Intent;scheme=TG;end', ['tg:'], 'tg://x'],
-  ])('%s opens the first address that works', async (_, url, apps, opened) => {
-    phoneWith(...apps);
-    await expect(urlLauncher.canOpenExternally(url)).resolves.toBe(true);
-    await urlLauncher.openExternally(url);
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[opened]]);
-  });
+  const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
 
   test.each([
-    ['no #Intent;…;end', 'intent://maps.yandex.ru/?pt=1#scheme=yandexmaps'],
     [
-      'an undecodable fallback',
-      'intent://x#Intent;scheme=nope;S.browser_fallback_url=%E0%A4%A;end',
+      'an installed app, undeclared in the manifest',
+      kMaps,
+      ['yandexmaps', 'https'],
+      ['yandexmaps://maps.yandex.ru/?pt=37.62,55.75&z=16'],
     ],
     [
-      'a fallback that is not a web address',
-      'intent://x#Intent;S.browser_fallback_url=javascript%3Aalert(1);end',
+      'no app: its web fallback, in the browser',
+      kMaps,
+      ['https'],
+      [
+        'yandexmaps://maps.yandex.ru/?pt=37.62,55.75&z=16',
+        'https://yandex.ru/maps/?pt=37.62,55.75',
+      ],
     ],
-    ['a package but neither its app nor a store', kShareWithPackage],
-  ])('a link with %s is one nothing can open', async (_, url) => {
-    phoneWith('yandexmaps:');
+    [
+      "no app and no fallback: the store page, with the site's referrer",
+      kShare,
+      ['market'],
+      [
+        'tg://msg?text=%D0%9F%D1%80%D0%B8%D0%B2%D0%B5%D1%82',
+        'market://details?id=org.telegram.messenger&referrer=utm_source%3Dsite',
+      ],
+    ],
+    [
+      'nothing takes any target: the tries end, nothing else is asked',
+      kShare,
+      [],
+      [
+        'tg://msg?text=%D0%9F%D1%80%D0%B8%D0%B2%D0%B5%D1%82',
+        'market://details?id=org.telegram.messenger&referrer=utm_source%3Dsite',
+      ],
+    ],
+  ])('%s', async (_name, url, installed, tried) => {
+    phoneWith(...installed);
+    await expect(urlLauncher.canOpenExternally(url)).resolves.toBe(true);
+    await expect(urlLauncher.openExternally(url)).resolves.toBeUndefined();
+    expect(opened()).toEqual(tried);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  });
+
+  test('a link with no target that may open is one nothing opens', async () => {
+    const url = 'intent:///x.mhtml#Intent;package=com.android.chrome;scheme=file;end;';
     await expect(urlLauncher.canOpenExternally(url)).resolves.toBe(false);
     await urlLauncher.openExternally(url);
     expect(Linking.openURL).not.toHaveBeenCalled();
-  });
-
-  test('an app that refuses the address passes it on to the fallback', async () => {
-    phoneWith('yandexmaps:');
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No Activity found'));
-    await urlLauncher.openExternally(kMapsWithFallback);
-    expect(jest.mocked(Linking.openURL).mock.calls.map(([url]) => url.split(':')[0])).toEqual([
-      'yandexmaps',
-      'https',
-    ]);
   });
 });

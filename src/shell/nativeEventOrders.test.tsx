@@ -95,6 +95,60 @@ describe('shell state over the Android event orders', () => {
     expect(state.errorText).not.toBe('');
   });
 
+  describe('only what the user tapped leaves the app', () => {
+    // Every app on the phone would take these.
+    beforeEach(() => jest.mocked(Linking.canOpenURL).mockResolvedValue(true));
+
+    test.each<[string, () => boolean]>([
+      [
+        "an ad frame's location = 'market://…' on load",
+        () =>
+          android.pageNavigation('market://details?id=ad', {
+            isTopFrame: false,
+            hasGesture: false,
+          }),
+      ],
+      [
+        "a page script's location = 'tel:…'",
+        () => android.pageNavigation('tel:+79990000000', { hasGesture: false }),
+      ],
+      [
+        "a 302 to intent: of the app's own section load",
+        () => {
+          act(() => handlers.selectSection(2));
+          return android.pageNavigation('intent://x#Intent;scheme=tg;end', {
+            hasGesture: false,
+            isRedirect: true,
+          });
+        },
+      ],
+    ])('%s: nothing opens, nothing loads, no offline layer', async (_name, navigate) => {
+      expect(navigate()).toBe(false);
+      await flush();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      // Only the app's own section loads, if any.
+      for (const [url] of currentWebView().loadUrl.mock.calls) expect(url).toBe(sectionUrl(2));
+      expect(state.errorText).toBe('');
+    });
+
+    test('a server redirect of a tapped link to tel: opens the dialer', async () => {
+      expect(android.pageNavigation('https://site.test/call')).toBe(true);
+      expect(
+        android.pageNavigation('tel:+79990000000', { hasGesture: false, isRedirect: true }),
+      ).toBe(false);
+      await flush();
+      expect(Linking.openURL).toHaveBeenCalledWith('tel:+79990000000');
+    });
+
+    test("a frame's tapped link that nothing opens is dropped, the page stays", async () => {
+      jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+      expect(android.pageNavigation('zoommtg://join', { isTopFrame: false })).toBe(false);
+      await flush();
+      expect(currentWebView().loadUrl).not.toHaveBeenCalled();
+      expect(state.errorText).toBe('');
+    });
+  });
+
   test('an upper-case HTTPS: link stays in the view without the launcher', () => {
     expect(android.pageNavigation('HTTPS://SITE.TEST/app-contact')).toBe(true);
     expect(Linking.canOpenURL).not.toHaveBeenCalled();

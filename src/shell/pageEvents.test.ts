@@ -1,6 +1,9 @@
 import type { UrlLauncher } from '@/platform/urlLauncher.types';
 
-import { createDecideNavigation, kWebSchemes, schemeOf } from './pageEvents';
+import { schemeOf } from '@/platform/urlScheme';
+import type { NavigationRequest } from '@/platform/webView/webView.types';
+
+import { createDecideNavigation, kWebSchemes } from './pageEvents';
 
 function mockLauncher(canOpen: boolean) {
   return {
@@ -25,6 +28,11 @@ describe('schemeOf', () => {
   });
 });
 
+// A link the user tapped in the top frame, unless told otherwise.
+function request(url: string, flags: Partial<NavigationRequest> = {}): NavigationRequest {
+  return { url, isTopFrame: true, hasGesture: true, ...flags };
+}
+
 describe('decideNavigation', () => {
   test.each([
     ...kWebSchemes.map((scheme) => `${scheme}:something`),
@@ -35,7 +43,9 @@ describe('decideNavigation', () => {
     'no scheme at all',
   ])('%s stays in the view, answered at once, without the launcher', (url) => {
     const launcher = mockLauncher(true);
-    expect(createDecideNavigation(launcher)({ url })).toBe('allow');
+    for (const flags of [{}, { hasGesture: false }, { isTopFrame: false }]) {
+      expect(createDecideNavigation(launcher)(request(url, flags))).toBe('allow');
+    }
     expect(launcher.canOpenExternally).not.toHaveBeenCalled();
     expect(launcher.openExternally).not.toHaveBeenCalled();
   });
@@ -44,7 +54,7 @@ describe('decideNavigation', () => {
     const launcher = mockLauncher(true);
     let handedOver!: () => void;
     launcher.openExternally.mockReturnValue(new Promise((resolve) => (handedOver = resolve)));
-    const answer = createDecideNavigation(launcher)({ url: 'tel:+79990000000' });
+    const answer = createDecideNavigation(launcher)(request('tel:+79990000000'));
 
     const settled = jest.fn();
     void Promise.resolve(answer).then(settled);
@@ -56,12 +66,41 @@ describe('decideNavigation', () => {
     await expect(answer).resolves.toBe('cancel');
   });
 
-  test('an address nothing on the phone opens is left to the view', async () => {
-    const launcher = mockLauncher(false);
-    await expect(createDecideNavigation(launcher)({ url: 'zoommtg://join' })).resolves.toBe(
-      'allow',
+  test.each<[string, Partial<NavigationRequest>, boolean, string]>([
+    ['a tapped link nothing opens is left to the view', {}, false, 'allow'],
+    ["a frame's tapped link is handed over", { isTopFrame: false }, true, 'cancel'],
+    [
+      "a frame's link nothing opens is dropped, not moved to the page",
+      { isTopFrame: false },
+      false,
+      'cancel',
+    ],
+  ])('%s', async (_name, flags, canOpen, decision) => {
+    const launcher = mockLauncher(canOpen);
+    await expect(createDecideNavigation(launcher)(request('zoommtg://join', flags))).resolves.toBe(
+      decision,
     );
     expect(launcher.canOpenExternally).toHaveBeenCalledWith('zoommtg://join');
+    expect(launcher.openExternally).toHaveBeenCalledTimes(canOpen ? 1 : 0);
+  });
+
+  test('an intent: link nothing opens is dropped: the view cannot load one', async () => {
+    const launcher = mockLauncher(false);
+    await expect(
+      createDecideNavigation(launcher)(request('intent://x#Intent;scheme=nope;end')),
+    ).resolves.toBe('cancel');
+  });
+
+  test.each([
+    ['the top frame', {}],
+    ['a frame', { isTopFrame: false }],
+  ])('with no user gesture in %s nothing leaves the app, at once', (_name, flags) => {
+    const launcher = mockLauncher(true);
+    const decide = createDecideNavigation(launcher);
+    for (const url of ['market://details?id=x', 'intent://x#Intent;scheme=tg;end', 'tel:1']) {
+      expect(decide(request(url, { ...flags, hasGesture: false }))).toBe('cancel');
+    }
+    expect(launcher.canOpenExternally).not.toHaveBeenCalled();
     expect(launcher.openExternally).not.toHaveBeenCalled();
   });
 });

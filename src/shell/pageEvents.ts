@@ -1,6 +1,7 @@
 // What the shell does with the web view's events, and which navigations leave
 // the app for the system.
 import type { UrlLauncher } from '@/platform/urlLauncher.types';
+import { schemeOf } from '@/platform/urlScheme';
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -25,24 +26,24 @@ export const kWebSchemes: readonly string[] = [
   'about',
 ];
 
-// RFC 3986: ALPHA *( ALPHA / DIGIT / "+" / "-" / "." ), case-insensitive.
-const kScheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
-
-export function schemeOf(url: string): string | null {
-  return kScheme.exec(url)?.[1]?.toLowerCase() ?? null;
-}
-
 export function createDecideNavigation(launcher: UrlLauncher) {
   return (request: NavigationRequest): NavigationDecision | Promise<NavigationDecision> => {
     const scheme = schemeOf(request.url);
     // Answered at once, so web links never wait for the launcher.
     if (scheme === null || kWebSchemes.includes(scheme)) return 'allow';
+    // Only the user takes the user into another app: a page's script, an
+    // ad's frame or a redirect that no tap started stays where it is.
+    if (!request.hasGesture) return 'cancel';
     return launcher.canOpenExternally(request.url).then(async (canOpen) => {
+      if (canOpen) {
+        await launcher.openExternally(request.url);
+        return 'cancel';
+      }
       // Nothing on the phone opens it: the view tries it, and its failure
-      // shows the offline layer.
-      if (!canOpen) return 'allow';
-      await launcher.openExternally(request.url);
-      return 'cancel';
+      // shows the offline layer. Not a frame's navigation, which would
+      // replace the whole page, nor an intent: link, which the view cannot
+      // load (Chrome drops both).
+      return request.isTopFrame && scheme !== 'intent' ? 'allow' : 'cancel';
     });
   };
 }

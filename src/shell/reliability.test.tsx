@@ -8,13 +8,14 @@ import * as fc from 'fast-check';
 import { useState } from 'react';
 import { Linking } from 'react-native';
 
+import { schemeOf } from '@/platform/urlScheme';
 import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
 import type { WebViewEvents } from '@/platform/webView/webView.types';
 
 import { android, currentWebView } from '../../jest/androidWebView';
 import { mountedViews } from '../../jest/mocks/react-native-webview';
 import type { _MyAppState } from './myAppState';
-import { kWebSchemes, schemeOf } from './pageEvents';
+import { kWebSchemes } from './pageEvents';
 import { type SectionIndex, sectionUrl } from './sections';
 import { type MyAppHandlers, useMyAppState } from './useMyAppState';
 

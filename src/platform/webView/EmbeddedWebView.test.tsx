@@ -54,6 +54,27 @@ describe('EmbeddedWebView on Android', () => {
     expect(events.pageStarted.mock.calls).toEqual([[kStart]]);
   });
 
+  test('is held to safe settings whatever the library defaults to', () => {
+    mount();
+    const { props } = currentWebView();
+    expect(props).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      geolocationEnabled: false,
+    });
+    // No bridge from the site's pages into the app.
+    for (const prop of [
+      'onMessage',
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+      'injectedJavaScriptObject',
+    ] as const) {
+      expect(props[prop]).toBeUndefined();
+    }
+  });
+
   test('load() always sends loadUrl, also for the address already shown or just failed', () => {
     const { events, controller } = mount();
     act(() => controller.load(kStart));
@@ -99,9 +120,65 @@ describe('EmbeddedWebView on Android', () => {
     ])('an answer "%s" at once goes straight back', (decision, followed, starts) => {
       const { events } = mount(mockEvents(() => decision));
       expect(android.pageNavigation(kOther)).toBe(followed);
-      expect(events.decideNavigation).toHaveBeenCalledWith({ url: kOther });
+      expect(events.decideNavigation).toHaveBeenCalledWith({
+        url: kOther,
+        isTopFrame: true,
+        hasGesture: true,
+      });
       expect(events.pageStarted).toHaveBeenCalledTimes(starts);
       expect(currentWebView().loadUrl).not.toHaveBeenCalled();
+    });
+
+    test("a frame's navigation allowed at once is no load of the page", () => {
+      const { events } = mount();
+      expect(android.pageNavigation('https://ads.test/frame', { isTopFrame: false })).toBe(true);
+      expect(events.pageStarted).not.toHaveBeenCalled();
+    });
+
+    test("a frame's navigation allowed later is never loaded into the main frame", async () => {
+      const answer = deferred<NavigationDecision>();
+      mount(mockEvents(() => answer.promise));
+      expect(android.pageNavigation('zoommtg://join', { isTopFrame: false })).toBe(false);
+      await act(async () => answer.resolve('allow'));
+      expect(currentWebView().loadUrl).not.toHaveBeenCalled();
+    });
+
+    // Chrome's rule for which navigations carry the user's tap
+    // (RedirectHandler, ExternalNavigationHandler): a tap begins a chain, a
+    // redirect or a script's navigation continues it for 15 s, a load the app
+    // starts begins one without a gesture, and a frame counts its own only.
+    type Request = { isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean };
+    type Step = Request | { wait: number } | 'app load';
+    const kTap: Request = {};
+    const kRedirect: Request = { hasGesture: false, isRedirect: true };
+    const kScript: Request = { hasGesture: false };
+    test.each<[string, Step[], boolean]>([
+      ['a tapped link', [kTap], true],
+      ["a script's navigation with no tap before it", [kScript], false],
+      ['a server redirect of a tapped link', [kTap, kRedirect], true],
+      ['a redirect after a redirect of a tapped link', [kTap, kRedirect, kRedirect], true],
+      ["a tap's page that navigates by script soon after", [kTap, { wait: 14_000 }, kScript], true],
+      [
+        'a page that navigates by script 16 s after the tap',
+        [kTap, { wait: 16_000 }, kScript],
+        false,
+      ],
+      ['a redirect of a load the app started', [kTap, 'app load', kRedirect], false],
+      ['a tap inside a frame', [{ isTopFrame: false }], true],
+      ['a frame navigated by script', [kTap, { isTopFrame: false, hasGesture: false }], false],
+    ])('%s (steps %j): gesture %s', (_name, steps, gesture) => {
+      jest.useFakeTimers();
+      try {
+        const { events, controller } = mount();
+        for (const step of steps) {
+          if (step === 'app load') act(() => controller.load(kOther));
+          else if ('wait' in step) jest.advanceTimersByTime(step.wait);
+          else android.pageNavigation('https://site.test/next', step);
+        }
+        expect(events.decideNavigation.mock.lastCall?.[0].hasGesture).toBe(gesture);
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     test('a later "allow" holds the navigation, then loads the address itself', async () => {

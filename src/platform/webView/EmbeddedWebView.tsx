@@ -39,6 +39,15 @@ function EmbeddedWebView({ initialUrl, events, style }: EmbeddedWebViewProps) {
       source={source}
       style={style}
       originWhitelist={kOriginWhitelist}
+      // Set here rather than left to the library's defaults, which an upgrade
+      // may change: no local files, no plain-HTTP parts of an HTTPS page, no
+      // location. The site gets no bridge into the app either (no onMessage,
+      // no injected script).
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      geolocationEnabled={false}
       // Opens target="_blank" links and window.open in this view, through
       // decideNavigation; with multiple windows on and no window handler
       // they would silently do nothing.

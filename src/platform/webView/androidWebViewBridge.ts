@@ -22,6 +22,18 @@ import type { WebViewController, WebViewEvents } from './webView.types';
 // Enough for the loads a failure can still arrive for.
 const kOlderUrlsKept = 50;
 
+// Chrome's RedirectHandler: a tap's gesture carries over to the redirects and
+// script navigations that follow it for this long, no longer, so a page left
+// open cannot switch the user into another app later.
+const kNavigationChainTimeoutMs = 15_000;
+
+// The request as our patch of the library sends it on Android
+// (WebResourceRequest's isForMainFrame, hasGesture, isRedirect).
+type AndroidLoadRequest = ShouldStartLoadRequest & {
+  hasGesture?: boolean;
+  isRedirect?: boolean;
+};
+
 type BridgeOptions = {
   initialUrl: string;
   events: WebViewEvents;
@@ -45,6 +57,9 @@ export function createAndroidWebViewBridge({
   let newestUrl = initialUrl;
   const olderUrls = new Set<string>();
 
+  // The navigation chain the top frame is on: whether a tap began it, and when.
+  let chain = { hasGesture: false, startedAt: Date.now() };
+
   const began = (url: string) => {
     loadsBegun += 1;
     if (url !== newestUrl) {
@@ -61,11 +76,31 @@ export function createAndroidWebViewBridge({
   // not start (a redirect of the newest load) counts as the newest load's.
   const isSuperseded = (url: string) => url !== newestUrl && olderUrls.has(url);
 
+  // A load the app starts: like a typed address in Chrome, nothing it
+  // redirects to may leave for another app.
+  const beganByApp = (url: string) => {
+    chain = { hasGesture: false, startedAt: Date.now() };
+    began(url);
+  };
+
   const controller: WebViewController = {
     load(url) {
       loadUrl(url);
-      began(url);
+      beganByApp(url);
     },
+  };
+
+  // Android reports a redirect without its tap's gesture, and a script's
+  // navigation has none: both take the gesture of the chain they follow.
+  const hasUserGesture = ({
+    isTopFrame = true,
+    hasGesture = false,
+    isRedirect = false,
+  }: AndroidLoadRequest) => {
+    if (!isTopFrame) return hasGesture;
+    const now = Date.now();
+    if (hasGesture && !isRedirect) chain = { hasGesture: true, startedAt: now };
+    return chain.hasGesture && now - chain.startedAt <= kNavigationChainTimeoutMs;
   };
 
   return {
@@ -74,25 +109,36 @@ export function createAndroidWebViewBridge({
       if (created) return;
       created = true;
       events.viewCreated(controller);
-      began(initialUrl);
+      beganByApp(initialUrl);
     },
 
     handlers: {
-      // Android: the native thread waits at most 250 ms for this answer and a
-      // Promise cannot be returned, so an answer that is not ready holds the
-      // navigation and we load the address ourselves if it is allowed later.
-      onShouldStartLoadWithRequest({ url }: ShouldStartLoadRequest): boolean {
-        const answer = events.decideNavigation({ url });
+      // Android: the native thread waits at most 250 ms for this answer (then
+      // our patch lets only web addresses load) and a Promise cannot be
+      // returned, so an answer that is not ready holds the navigation, and we
+      // load the address ourselves if it is allowed later.
+      onShouldStartLoadWithRequest(request: AndroidLoadRequest): boolean {
+        const { url } = request;
+        const isTopFrame = request.isTopFrame ?? true;
+        const answer = events.decideNavigation({
+          url,
+          isTopFrame,
+          hasGesture: hasUserGesture(request),
+        });
         if (typeof answer === 'string') {
-          if (answer === 'allow') began(url);
+          // A frame's own navigation is no load of the page.
+          if (answer === 'allow' && isTopFrame) began(url);
           return answer === 'allow';
         }
         const loadsBefore = loadsBegun;
         answer.then(
           (decision) => {
-            // The user has moved on (a tap, the retry button, another link):
+            // A frame's navigation is never moved into the main frame. And if
+            // the user has moved on (a tap, the retry button, another link),
             // loading the old address now would replace the page they chose.
-            if (decision === 'allow' && loadsBegun === loadsBefore) controller.load(url);
+            if (decision === 'allow' && isTopFrame && loadsBegun === loadsBefore) {
+              controller.load(url);
+            }
           },
           () => {},
         );
@@ -128,7 +174,7 @@ export function createAndroidWebViewBridge({
       // opens the last address brings the page back.
       onRenderProcessGone() {
         recreateView(committedUrl);
-        began(committedUrl);
+        beganByApp(committedUrl);
       },
     },
   };

@@ -63,7 +63,8 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
   };
 
   const followLink = (url: string) => {
-    const answer = events.decideNavigation({ url });
+    // A click the user made, in the top frame.
+    const answer = events.decideNavigation({ url, isTopFrame: true, hasGesture: true });
     Promise.resolve(answer).then(
       (decision) => {
         if (decision === 'allow') controller.load(url);

@@ -7,6 +7,11 @@ export type NavigationDecision = 'allow' | 'cancel';
 
 export type NavigationRequest = {
   url: string;
+  // False for a navigation inside a frame of the page.
+  isTopFrame: boolean;
+  // The user started it: a tap, or a redirect or a script's navigation
+  // following such a tap within moments.
+  hasGesture: boolean;
 };
 
 export type WebViewController = {

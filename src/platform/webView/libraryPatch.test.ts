@@ -1,0 +1,48 @@
+// Our patch of react-native-webview (patches/, applied by postinstall) must
+// be in the installed library, or the app silently loses what it relies on:
+// without loadUrl every tap does nothing; without the request flags no link
+// ever leaves for another app; without the timeout rule a busy JS thread lets
+// a tel: address load in the view.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { kWebSchemes } from '@/shell/pageEvents';
+
+const library = path.join(__dirname, '../../../node_modules/react-native-webview');
+const read = (file: string) => fs.readFileSync(path.join(library, file), 'utf8');
+
+test('the ref exposes loadUrl', () => {
+  const source = read('src/WebView.android.tsx');
+  expect(source).toContain('loadUrl: (url: string) =>');
+  expect(source).toContain('Commands.loadUrl(webViewRef.current, url)');
+});
+
+describe('the Android request event', () => {
+  const client = read(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+  );
+
+  test("carries the request's frame, gesture and redirect flags", () => {
+    expect(client).toContain(
+      'this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture(), request.isRedirect());',
+    );
+    for (const flag of ['isTopFrame', 'hasGesture', 'isRedirect']) {
+      expect(client).toContain(`event.putBoolean("${flag}", ${flag});`);
+    }
+    // Both the waiting path and the debugger's event path send them.
+    expect(
+      client.match(/putRequestFlags\(event, isTopFrame, hasGesture, isRedirect\);/g),
+    ).toHaveLength(2);
+  });
+
+  test('without an answer in time, only a web address loads', () => {
+    const timeouts = client.match(
+      /removeLock\(lockIdentifier\);\s*return !isWebViewScheme\(url\);/g,
+    );
+    // The timeout and the interrupted wait.
+    expect(timeouts).toHaveLength(2);
+    expect(client).not.toMatch(/removeLock\(lockIdentifier\);\s*return false;/);
+    const list = /WEB_VIEW_SCHEMES = new HashSet<>\(Arrays\.asList\(([^)]*)\)\)/.exec(client)?.[1];
+    expect(list?.split(',').map((scheme) => scheme.trim().replace(/"/g, ''))).toEqual(kWebSchemes);
+  });
+});
