@@ -78,6 +78,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     // The site and the bar are drawn for a light theme, whatever the system's.
     userInterfaceStyle: 'light',
+    // The native theme's colorPrimary, which the web view's own widgets (date
+    // and time pickers, selection handles) take.
+    primaryColor: kGreen,
     icon: './assets/icon.png',
     android: {
       package: settings.androidApplicationId,
@@ -129,12 +132,18 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           smallIconAccentColor: kGreen,
         },
       ],
+      // Before the splash screen's plugin, whose theme it edits: mods of one
+      // kind run last-registered first.
+      './plugins/withLightSystemBars',
       [
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
       ],
       // The bar's icons (scripts/generate-icons.js), embedded in the APK.
       ['expo-font', { fonts: ['./assets/fonts/SectionIcons.ttf'] }],
+      // Dark status-bar icons in the app theme, before <StatusBar> mounts.
+      ['expo-status-bar', { style: 'dark' }],
+      './plugins/withNoDataExtraction',
       './plugins/withCaptureQueries',
       './plugins/withReleaseSigning',
     ],

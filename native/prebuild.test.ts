@@ -98,8 +98,52 @@ test('the web view can hand a file field with capture to the camera', () => {
   }
 });
 
-test("Auto Backup does not copy the web view's cookies off the phone", () => {
+test("neither Auto Backup nor a transfer to a new phone copies the web view's cookies", () => {
   expect(manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
+  expect(manifest).toMatch(
+    /<application [^>]*android:dataExtractionRules="@xml\/data_extraction_rules"/,
+  );
+  const rules = fs.readFileSync(
+    path.join(androidDir, 'app/src/main/res/xml/data_extraction_rules.xml'),
+    'utf8',
+  );
+  const domains = [
+    'root',
+    'file',
+    'database',
+    'sharedpref',
+    'external',
+    'device_root',
+    'device_file',
+    'device_database',
+    'device_sharedpref',
+  ];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+    // Everything excluded, nothing included back.
+    expect(
+      [...body.matchAll(/<exclude domain="([^"]+)" path="\." \/>/g)].map(([, d]) => d),
+    ).toEqual(domains);
+    expect(body).not.toContain('<include');
+  }
+});
+
+test('dark system-bar icons and the green from the first frame, the splash screen included', () => {
+  const res = path.join(androidDir, 'app/src/main/res');
+  const styles = fs.readFileSync(path.join(res, 'values/styles.xml'), 'utf8');
+  for (const theme of ['AppTheme', 'Theme.App.SplashScreen']) {
+    const body = new RegExp(
+      `<style name="${theme.replace('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`,
+    ).exec(styles)?.[1];
+    expect(body).toContain('<item name="android:windowLightStatusBar">true</item>');
+    expect(body).toContain(
+      '<item name="android:windowLightNavigationBar" tools:targetApi="27">true</item>',
+    );
+  }
+  // No night variant of the themes that would undo it in system dark mode.
+  expect(fs.existsSync(path.join(res, 'values-night/styles.xml'))).toBe(false);
+  const colors = fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8');
+  expect(colors).toMatch(/name="colorPrimary">#4CAF50</i);
 });
 
 test('the app is built for 64-bit Arm only', () => {
@@ -126,10 +170,14 @@ test('the bar icon font is in the APK under the name the bar asks for', () => {
 
 test('release builds are signed with the keystore named in the environment, its passwords read there', () => {
   const gradle = fs.readFileSync(path.join(androidDir, 'app/build.gradle'), 'utf8');
-  expect(gradle).toContain("storePassword System.getenv('ANDROID_KEYSTORE_PASSWORD')");
-  expect(gradle).toContain("keyPassword System.getenv('ANDROID_KEY_PASSWORD')");
+  expect(gradle).toContain("storePassword = System.getenv('ANDROID_KEYSTORE_PASSWORD')");
+  expect(gradle).toContain("keyPassword = System.getenv('ANDROID_KEY_PASSWORD')");
   expect(gradle).toMatch(
-    /release \{[^}]*signingConfig System\.getenv\('ANDROID_KEYSTORE_PATH'\) \? signingConfigs\.release : signingConfigs\.debug/,
+    /release \{[^}]*signingConfig = System\.getenv\('ANDROID_KEYSTORE_PATH'\) \? signingConfigs\.release : signingConfigs\.debug/,
+  );
+  // The debug-key warning waits for a release task.
+  expect(gradle).toMatch(
+    /gradle\.taskGraph\.whenReady \{[\s\S]*?it\.name\.contains\('Release'\)[\s\S]*?logger\.warn\('Release build signed with the debug key/,
   );
   // The debug keystore's well-known password is the only one in the file.
   expect([...gradle.matchAll(/(?:store|key)Password '([^']*)'/g)].map(([, p]) => p)).toEqual([

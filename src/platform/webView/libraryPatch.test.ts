@@ -2,7 +2,8 @@
 // be in the installed library, or the app silently loses what it relies on:
 // without loadUrl every tap does nothing; without the request flags no link
 // ever leaves for another app; without the timeout rule a busy JS thread lets
-// a tel: address load in the view.
+// a tel: address load in the view; without the flush a session's cookies may
+// be lost when the app is killed in the background.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -45,4 +46,12 @@ describe('the Android request event', () => {
     const list = /WEB_VIEW_SCHEMES = new HashSet<>\(Arrays\.asList\(([^)]*)\)\)/.exec(client)?.[1];
     expect(list?.split(',').map((scheme) => scheme.trim().replace(/"/g, ''))).toEqual(kWebSchemes);
   });
+});
+
+test('the view writes its cookies to disk when the app goes to the background', () => {
+  const view = read('android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java');
+  expect(view).toMatch(
+    /public void onHostPause\(\) \{[^}]*CookieManager\.getInstance\(\)\.flush\(\);[^}]*\}/,
+  );
+  expect(view).toContain('import android.webkit.CookieManager;');
 });
