@@ -6,7 +6,7 @@
 import path from 'node:path';
 
 import { act } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { Config, MeasureFunction, Node as YogaNode, Yoga } from 'yoga-layout/load';
 
@@ -292,14 +292,19 @@ export type ScreenLayout = {
   settle(): Promise<void>;
 };
 
-// Lays out everything below `root` (a host element filling the screen) as
-// `device` would; call after rendering with the device in place
-// (setDevice).
-export async function layOut(root: () => ReactTestInstance, device: Device): Promise<ScreenLayout> {
+// Lays out `root` (the rendered app's top host element) and everything below
+// it as `device` would, inside a root view of the window's size; call after
+// rendering with the device in place (setDevice).
+export async function layOut(
+  root: () => ReactTestInstance,
+  initialDevice: Device,
+): Promise<ScreenLayout> {
+  // What changeDevice sets later holds for later passes.
+  shownDevice = initialDevice;
   const Y = nodeRequire('yoga-layout/load') as typeof import('yoga-layout/load');
   const engine = await loadYoga();
   const config: Config = engine.Config.create();
-  config.setPointScaleFactor(device.density ?? 2.625);
+  config.setPointScaleFactor(initialDevice.density ?? 2.625);
   // React Native keeps Yoga's older behaviours for compatibility.
   config.setErrata(Y.Errata.All);
 
@@ -313,7 +318,7 @@ export async function layOut(root: () => ReactTestInstance, device: Device): Pro
     applyStyle(Y, node, style);
     let children: Laid[] = [];
     if ((instance.type as unknown) === 'Text') {
-      node.setMeasureFunc(measureText(instance, style, device));
+      node.setMeasureFunc(measureText(instance, style, shownDevice));
     } else {
       children = hostChildren(instance).map(build);
       children.forEach((child, index) => node.insertChild(child.node, index));
@@ -345,13 +350,24 @@ export async function layOut(root: () => ReactTestInstance, device: Device): Pro
     return events;
   };
 
+  // React Native's root view: a root node of the window's size, and in it
+  // AppRegistry's container (flex: 1), in which the app's own styles decide
+  // how much of the window its root element takes.
   const pass = () => {
     frames.clear();
     clipping.clear();
     const tree = build(root());
-    tree.node.calculateLayout(device.width, device.height, Y.Direction.LTR);
+    const window = engine.Node.create(config);
+    const { width, height } = shownDevice;
+    window.setWidth(width);
+    window.setHeight(height);
+    const container = engine.Node.create(config);
+    container.setFlex(1);
+    window.insertChild(container, 0);
+    container.insertChild(tree.node, 0);
+    window.calculateLayout(width, height, Y.Direction.LTR);
     const events = collect(tree, 0, 0, null);
-    tree.node.freeRecursive();
+    window.freeRecursive();
     return events;
   };
 
@@ -390,7 +406,10 @@ export async function layOut(root: () => ReactTestInstance, device: Device): Pro
 
 // Makes the window, the font scale and the safe-area insets those of
 // `device` for what renders next; call before render().
+let shownDevice: Device;
+
 export function setDevice(device: Device) {
+  shownDevice = device;
   const window = {
     width: device.width,
     height: device.height,
@@ -405,5 +424,20 @@ export function setDevice(device: Device) {
     y: 0,
     width: device.width,
     height: device.height,
+  });
+}
+
+// The phone turns, or its window changes size, while the app runs: React
+// Native's didUpdateDimensions, then the safe-area view's new insets, as
+// Android sends them. Lay the screen out again (settle) afterwards.
+export function changeDevice(device: Device) {
+  setDevice(device);
+  const window = Dimensions.get('window');
+  act(() => {
+    DeviceEventEmitter.emit('didUpdateDimensions', { window, screen: window });
+    jest.requireMock('react-native-safe-area-context').mockSystemMetrics({
+      frame: { x: 0, y: 0, width: device.width, height: device.height },
+      insets: device.insets,
+    });
   });
 }

@@ -26,9 +26,8 @@ jest.mock('react-native-webview', () => require('./mocks/react-native-webview'))
 
 jest.mock('lottie-react-native', () => require('./mocks/lottie-react-native'));
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock('react-native-safe-area-context', () =>
+  require('./mocks/react-native-safe-area-context'),
 );
 
 jest.mock('@appmetrica/react-native-analytics', () => ({

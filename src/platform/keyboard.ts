@@ -1,36 +1,41 @@
-// The soft keyboard's height, from React Native's Android keyboard events.
+// The soft keyboard's height while it is docked, following it as it changes.
 // Under edge-to-edge (every Android version with this React Native, enforced
 // from Android 15) the system no longer shrinks the window for the keyboard,
 // so the screen has to make room itself.
 //
-// Android: keyboardDidShow's height is the keyboard's inset less the
-// navigation bar's, in dp; a floating keyboard gives 0 or less. From Android
-// 11 an event comes only when the keyboard shows or hides, not when its
-// height changes while it stays open; below 11 another keyboardDidShow
-// follows a change of height. keyboardDidHide's screenY is not the screen's
-// bottom, so only its arrival is used.
+// Android: React Native's own keyboard events come, from Android 11, only when
+// the keyboard shows or hides, not when its height changes while it stays open
+// (a number pad, the emoji or clipboard panel, another keyboard).
+// react-native-avoid-softinput reads the root view's window insets instead and
+// sends, 250 ms after the insets settle, softInputShown (height above 60 dp),
+// softInputHidden, and softInputHeightChanged on every change. Each carries
+// softInputHeight: the keyboard's inset less the navigation bar's, in whole
+// dp, never below 0; a floating keyboard has no inset, so it reads as hidden.
 import { useEffect, useState } from 'react';
-import { Keyboard, type KeyboardEvent } from 'react-native';
+// The module alone: the package's index also brings its view component.
+import { AvoidSoftInput } from 'react-native-avoid-softinput/src/AvoidSoftInput';
 
-// The height a show event gives, or null when it changes nothing.
-export function shownKeyboardHeight(event: KeyboardEvent): number | null {
-  const { height } = event.endCoordinates;
-  return height > 0 ? height : null;
+// The library's own threshold for "shown": smaller insets are toolbars and
+// floating keyboards, which cover nothing the page needs.
+const kMinKeyboardHeight = 60;
+
+// The room to make for a reported height.
+export function keyboardInset(softInputHeight: number): number {
+  return softInputHeight > kMinKeyboardHeight ? softInputHeight : 0;
 }
 
 // 0 while no docked keyboard is shown.
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      const next = shownKeyboardHeight(event);
-      if (next !== null) setHeight(next);
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
+    const follow = ({ softInputHeight }: { softInputHeight: number }) =>
+      setHeight(keyboardInset(softInputHeight));
+    const subscriptions = [
+      AvoidSoftInput.onSoftInputShown(follow),
+      AvoidSoftInput.onSoftInputHeightChange(follow),
+      AvoidSoftInput.onSoftInputHidden(() => setHeight(0)),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);
   return height;
 }

@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { android } from '../../jest/androidWebView';
 import {
+  changeDevice,
   type Device,
   type Frame,
   layOut,
@@ -111,6 +112,9 @@ describe('the section bar', () => {
           expect(item.visibleLabel.height).toBeGreaterThanOrEqual(item.label.height - kTwoPixels);
           expect(item.visibleLabel.width).toBeGreaterThanOrEqual(item.label.width - kTwoPixels);
           expect(right(item.label)).toBeLessThanOrEqual(right(item.tab) + kTwoPixels);
+          // Cut or not, the label shows: its 8 before, then at least two
+          // letters and an ellipsis, never an empty box.
+          expect(item.visibleLabel.width).toBeGreaterThanOrEqual(8 + 24);
         } else {
           expect(item.visibleLabel.width).toBe(0);
         }
@@ -170,6 +174,26 @@ describe('the section bar', () => {
   });
 });
 
+test('after a turn to landscape the bar keeps clear of the navigation bar now at the side', async () => {
+  const portrait = { width: 393, height: 873, fontScale: 1, insets: systemInsets('buttons') };
+  const layout = await showScreen(portrait);
+  const landscape = {
+    width: 873,
+    height: 393,
+    fontScale: 1,
+    insets: systemInsets('buttons', true),
+  };
+  changeDevice(landscape);
+  await layout.settle();
+  const items = barFrames(layout);
+  near(items[0]!.tab.x, 8);
+  near(right(items[4]!.tab), landscape.width - landscape.insets.right);
+  // Nothing of the bar is left over the old, bottom navigation bar's room.
+  near(bottom(items[0]!.tab), landscape.height - 8);
+  const content = layout.frame(screen.getByTestId('native-web-view'));
+  near(right(content), landscape.width - landscape.insets.right);
+});
+
 describe('the offline layer', () => {
   const kMessage = 'Требуется подключение к интернету';
   const kRetry = 'Проверить подключение';
@@ -210,30 +234,25 @@ describe('the offline layer', () => {
 });
 
 describe('the soft keyboard', () => {
-  // As React Native's Android root view reports it: the show event's height
-  // leaves out the navigation bar; the hide event's screenY is the visible
-  // frame's height, not the screen's bottom.
-  const show = (height: number, screenY: number) =>
+  // As react-native-avoid-softinput's Android module emits them (through the
+  // device event emitter), 250 ms after the window insets settle: the height
+  // leaves out the navigation bar, in dp; softInputHeightChanged comes first,
+  // then softInputShown (above 60 dp, also when the height changes while it is
+  // open) or softInputHidden.
+  const emit = (event: string, softInputHeight: number) =>
     act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: { screenX: 0, screenY, width: 360, height },
-        duration: 0,
-        easing: 'keyboard',
-      });
+      DeviceEventEmitter.emit(event, { softInputHeight });
     });
-  const hide = (device: Device) =>
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidHide', {
-        endCoordinates: {
-          screenX: 0,
-          screenY: device.height - device.insets.top - device.insets.bottom,
-          width: device.width,
-          height: 0,
-        },
-        duration: 0,
-        easing: 'keyboard',
-      });
-    });
+  const keyboard = {
+    show(height: number) {
+      emit('softInputHeightChanged', height);
+      if (height > 60) emit('softInputShown', height);
+    },
+    hide() {
+      emit('softInputHeightChanged', 0);
+      emit('softInputHidden', 0);
+    },
+  };
 
   function frames(layout: ScreenLayout) {
     return {
@@ -246,22 +265,23 @@ describe('the soft keyboard', () => {
     ['three-button navigation', 'buttons'],
     ['gesture navigation', 'gestures'],
   ] as const)(
-    'with %s the content ends at the keyboard, the bar stays under it, and all comes back',
+    'with %s the content ends at the keyboard as it opens, changes height and closes; the bar stays under it',
     async (_, navigation) => {
       const device = { width: 360, height: 800, fontScale: 1, insets: systemInsets(navigation) };
       const layout = await showScreen(device);
       const before = frames(layout);
 
-      const height = 280;
-      const keyboardTop = device.height - device.insets.bottom - height;
-      show(height, keyboardTop);
-      await layout.settle();
-      const open = frames(layout);
-      near(bottom(open.content), keyboardTop, 1);
-      expect(open.content.y).toBe(before.content.y);
-      expect(open.bar).toEqual(before.bar);
+      // A text field, then a phone field's number pad, then the emoji panel.
+      for (const height of [280, 220, 330]) {
+        keyboard.show(height);
+        await layout.settle();
+        const open = frames(layout);
+        near(bottom(open.content), device.height - device.insets.bottom - height, 1);
+        expect(open.content.y).toBe(before.content.y);
+        expect(open.bar).toEqual(before.bar);
+      }
 
-      hide(device);
+      keyboard.hide();
       await layout.settle();
       expect(frames(layout)).toEqual(before);
     },
@@ -271,7 +291,7 @@ describe('the soft keyboard', () => {
     const device = { width: 360, height: 800, fontScale: 1, insets: systemInsets('buttons') };
     const layout = await showScreen(device);
     const keyboardTop = 800 - 48 - 300;
-    show(300, keyboardTop);
+    keyboard.show(300);
     android.failedLoad(sectionUrl(2));
     await layout.settle();
     const button = layout.frame(screen.getByRole('button', { name: 'Проверить подключение' }));
@@ -279,24 +299,14 @@ describe('the soft keyboard', () => {
     expect(button.y).toBeGreaterThan(device.insets.top);
   });
 
-  test('a floating keyboard (height 0 or less) changes nothing', async () => {
+  test('a floating keyboard or a thin toolbar (no inset, or 60 dp at most) changes nothing', async () => {
     const device = { width: 360, height: 800, fontScale: 1, insets: systemInsets('buttons') };
     const layout = await showScreen(device);
     const before = frames(layout);
-    for (const height of [0, -48]) {
-      show(height, 800);
+    for (const height of [0, 40, 60]) {
+      keyboard.show(height);
       await layout.settle();
       expect(frames(layout)).toEqual(before);
-    }
-  });
-
-  test('below Android 11 a second show event with a new height moves the content with it', async () => {
-    const device = { width: 360, height: 800, fontScale: 1, insets: systemInsets('buttons') };
-    const layout = await showScreen(device);
-    for (const height of [260, 320]) {
-      show(height, 800 - 48 - height);
-      await layout.settle();
-      near(bottom(frames(layout).content), 800 - 48 - height, 1);
     }
   });
 });

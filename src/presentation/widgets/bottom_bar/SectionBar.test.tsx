@@ -131,6 +131,33 @@ describe('SectionBar', () => {
     expect(pill('Расписание')).toEqual({ tint: 0, paddingRight: 16, iconColor: kPlainIcon });
   });
 
+  test("the label comes in green at opacity t, sliding from -0.2 of its box's scale", () => {
+    const { rerender } = render(<Bar selectedIndex={0} />);
+    layOutLabels();
+    rerender(<Bar selectedIndex={1} />);
+    const label = (text: string) => {
+      const { color, transform } = style(screen.getByText(text));
+      const [translate] = transform as { translateX: number }[];
+      return { color: rgba8(color), x: translate!.translateX };
+    };
+    let elapsed = 0;
+    for (const ms of [0, 100, 250, 400, 600]) {
+      act(() => jest.advanceTimersByTime(ms - elapsed));
+      elapsed = ms;
+      const t = easeOutQuint(Math.min(ms / 500, 1));
+      for (const [text, value] of [
+        ['Видео', t],
+        ['Расписание', 1 - t],
+      ] as const) {
+        const shown = label(text);
+        expect(shown.color.slice(0, 3)).toEqual(kGreenIcon.slice(0, 3));
+        expect(shown.color[3]).toBeCloseTo(255 * value, -0.5);
+        // Aligned at -0.2 in a box t of its width: (t - 1) × 0.4 of it.
+        expect(shown.x).toBeCloseTo(-0.4 * kLabelWidth * (1 - value), 0);
+      }
+    }
+  });
+
   test('keeps every edge at least 8 from the screen, or the system inset where larger', () => {
     render(
       <SectionBar
