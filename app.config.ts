@@ -7,26 +7,12 @@
 import { parseProjectEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The link schemes handed to other apps, declared under <queries>: Android
+// 11+ lets canOpenURL see apps for these alone, so a plain link with any other
+// scheme stays in the web view (intent: links are tried by opening and need
+// none). The browser preview's launcher reads the same list.
+import kExternalSchemes from './src/platform/externalSchemes.json';
 import { checkSettings } from './src/settings/rules';
-
-// Android 11+ only lets canOpenURL see apps for schemes declared here; a link
-// with any other scheme, or an intent: link whose scheme= is another, stays
-// in the web view (or goes to its fallback).
-const kExternalSchemes = [
-  'tel',
-  'mailto',
-  'sms',
-  'smsto',
-  'geo',
-  'market',
-  'tg',
-  'whatsapp',
-  'viber',
-  'vk',
-  'yandexmaps',
-  'yandexnavi',
-  'dgis',
-];
 
 const kGreen = '#4CAF50';
 

@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
-const { createProxyServer } = require('http-proxy-3');
+const { createSiteProxy } = require('./siteProxy');
 
 const kPages = {
   '/calendar': 'calendar.html',
@@ -39,6 +39,21 @@ function sitePage(pathname) {
   return section === undefined ? undefined : kPages[section];
 }
 
+// Where the web launcher says what the phone would open (urlLauncher.web.ts).
+const kHandoffPath = '/__site-shell/handoff';
+const kLongestPath = 2048;
+
+// A path that no page can have: percent escapes that decode to nothing valid,
+// a NUL, or one too long to be a page's.
+function isMalformedPath(pathname) {
+  if (pathname.length > kLongestPath) return true;
+  try {
+    return decodeURIComponent(pathname).includes('\0');
+  } catch {
+    return true;
+  }
+}
+
 // A file of the app's export, never one outside its folder.
 function appFile(appDir, pathname) {
   if (appDir === undefined) return undefined;
@@ -56,47 +71,65 @@ function send(response, status, file) {
   fs.createReadStream(file).pipe(response);
 }
 
-// Everything not the app's own goes to the site. The site is made to look as
-// if it lived on this origin: redirects and cookies point here, and the
-// headers that forbid showing it in a frame are dropped (the app's frame is
-// the preview's stand-in for the phone's web view, which they do not bind).
-function createSiteProxy(siteOrigin) {
-  const proxy = createProxyServer({
-    target: siteOrigin,
-    changeOrigin: true,
-    autoRewrite: true,
-    protocolRewrite: 'http',
-    cookieDomainRewrite: '',
-  });
-  proxy.on('proxyRes', (proxyResponse) => {
-    const { headers } = proxyResponse;
-    delete headers['x-frame-options'];
-    const policy = headers['content-security-policy'];
-    if (policy !== undefined) {
-      const kept = String(policy)
-        .split(';')
-        .filter((directive) => !/^\s*frame-ancestors\b/i.test(directive))
-        .join(';');
-      if (kept.trim() === '') delete headers['content-security-policy'];
-      else headers['content-security-policy'] = kept;
-    }
-    // Secure cookies stay secure; the browser keeps them for localhost.
-  });
-  // The site cannot be reached: the page fails at the connection, as on the
-  // phone, rather than showing the proxy's error.
-  proxy.on('error', (_error, request) => request.socket.destroy());
-  return proxy;
+// How a target of a link reads in the terminal.
+function describeTarget(target) {
+  if (/^https?:/i.test(target)) return `${target} (in the browser)`;
+  if (/^market:/i.test(target)) return `${target} (the store page)`;
+  return `${target} (in its app)`;
 }
 
-function createDemoServer({ port = 8090, appDir, siteOrigin } = {}) {
+// What the phone would do with a link the app hands on, one line; nothing of
+// the page's text reaches the terminal as control characters.
+function logHandoff(request) {
+  let body = '';
+  request.setEncoding('utf8');
+  request.on('data', (chunk) => {
+    body += chunk;
+    if (body.length > 8192) request.destroy();
+  });
+  request.on('end', () => {
+    try {
+      const { targets } = JSON.parse(body);
+      if (!Array.isArray(targets)) return;
+      const shown = targets.map((target) => describeTarget(String(target))).join(', else ');
+      // eslint-disable-next-line no-control-regex
+      const line = `On the phone this link opens ${shown || 'nothing'}.`.replace(
+        /[\u0000-\u001f\u007f-\u009f]/g,
+        '',
+      );
+      console.log(line);
+    } catch {
+      // Not ours; nothing to say.
+    }
+  });
+}
+
+function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin } = {}) {
   let siteOnline = true;
-  const siteProxy = siteOrigin === undefined ? undefined : createSiteProxy(siteOrigin);
+  let siteProxy;
+  let allowedHosts = new Set();
   const server = http.createServer((request, response) => {
+    // Only this machine's own names: a page on another host name that
+    // resolves here (DNS rebinding) cannot read the site through the preview.
+    if (!allowedHosts.has(String(request.headers.host ?? '').toLowerCase())) {
+      response.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('This preview answers to localhost only.\n');
+      return;
+    }
     let pathname;
     try {
       pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
     } catch {
-      response.writeHead(400).end();
+      pathname = undefined;
+    }
+    if (pathname === undefined || isMalformedPath(pathname)) {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Bad request\n');
+      return;
+    }
+    if (pathname === kHandoffPath && request.method === 'POST') {
+      logHandoff(request);
+      response.writeHead(204).end();
       return;
     }
     const page = siteProxy === undefined ? sitePage(pathname) : undefined;
@@ -120,9 +153,17 @@ function createDemoServer({ port = 8090, appDir, siteOrigin } = {}) {
     start: () =>
       new Promise((resolve, reject) => {
         server.once('error', reject);
-        server.listen(port, '127.0.0.1', () =>
-          resolve(`http://localhost:${server.address().port}`),
-        );
+        server.listen(port, '127.0.0.1', () => {
+          const listening = server.address().port;
+          const previewOrigin = `http://localhost:${listening}`;
+          allowedHosts = new Set(
+            ['localhost', '127.0.0.1', '[::1]'].map((host) => `${host}:${listening}`),
+          );
+          if (siteOrigin !== undefined) {
+            siteProxy = createSiteProxy({ siteOrigin, twinOrigin, previewOrigin });
+          }
+          resolve(previewOrigin);
+        });
       }),
     setSiteOnline(online) {
       siteOnline = online;

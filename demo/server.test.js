@@ -49,3 +49,124 @@ test('offline, the site fails at the connection', async () => {
   demo.setSiteOnline(false);
   await expect(get('/calendar')).rejects.toThrow(/socket hang up|ECONNRESET/);
 });
+
+describe('a server that stays up', () => {
+  const fs = require('node:fs');
+  const net = require('node:net');
+  const os = require('node:os');
+  const path = require('node:path');
+  const fc = require('fast-check');
+
+  // As `npm run web` runs it: serving the app's export too, whose file
+  // lookup decodes the path.
+  let preview;
+  let previewOrigin;
+  beforeAll(async () => {
+    const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-'));
+    fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html>');
+    preview = createDemoServer({ port: 0, appDir });
+    previewOrigin = await preview.start();
+  });
+  afterAll(() => preview.close());
+
+  // One raw request line and Host, as any page or tool could send them; the
+  // status line of the answer, or null when the connection closes without one.
+  function rawRequest(target, host = `localhost:${new URL(previewOrigin).port}`) {
+    return new Promise((resolve) => {
+      const socket = net.connect(Number(new URL(previewOrigin).port), '127.0.0.1');
+      let answer = '';
+      socket.setTimeout(5000, () => socket.destroy());
+      socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+      socket.on('close', () => resolve(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? null));
+      socket.on('error', () => {});
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+    });
+  }
+
+  test.each([
+    ['a bad percent escape', '/%'],
+    ['an escape that is not UTF-8', '/%E0%A4%A'],
+    ['an escaped NUL', '/calendar%00.html'],
+    ['an overlong path', `/${'a'.repeat(5000)}`],
+  ])('%s gets 400, and the server goes on', async (_name, target) => {
+    await expect(rawRequest(target)).resolves.toBe('400');
+    await expect(rawRequest('/')).resolves.toBe('200');
+  });
+
+  test.each([
+    ['another host name (DNS rebinding)', 'attacker.test', '403'],
+    ['the right port on another name', 'example.ru:PORT', '403'],
+    ['no port', 'localhost', '403'],
+    ['127.0.0.1', '127.0.0.1:PORT', '200'],
+    ['[::1]', '[::1]:PORT', '200'],
+  ])('Host %s → %s', async (_name, host, status) => {
+    await expect(
+      rawRequest('/calendar', host.replace('PORT', new URL(previewOrigin).port)),
+    ).resolves.toBe(status);
+  });
+
+  test('random request lines never stop it, nor get a 5xx', async () => {
+    const target = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 80 }).map((text) => `/${encodeURI(text)}`),
+      fc
+        .array(
+          fc.constantFrom(
+            '/',
+            '%',
+            '%0',
+            '%00',
+            '%E0',
+            '%C3%A9',
+            'a',
+            '..',
+            '?',
+            '#',
+            '&',
+            '=',
+            '%2F',
+          ),
+          {
+            maxLength: 30,
+          },
+        )
+        .map((parts) => `/${parts.join('')}`),
+    );
+    await fc.assert(
+      fc.asyncProperty(target, async (line) => {
+        const status = await rawRequest(line);
+        expect(status).not.toBeNull();
+        expect(Number(status)).toBeLessThan(500);
+      }),
+      { numRuns: 150 },
+    );
+    await expect(rawRequest('/')).resolves.toBe('200');
+  }, 60_000);
+
+  test('what the phone would open is named in one clean line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await new Promise((resolve, reject) => {
+      const request = http.request(
+        `${previewOrigin}/__site-shell/handoff`,
+        { method: 'POST', agent: false, headers: { 'content-type': 'application/json' } },
+        (response) => {
+          response.resume();
+          response.on('end', resolve);
+        },
+      );
+      request.on('error', reject);
+      request.end(
+        JSON.stringify({
+          url: 'intent://x',
+          targets: ['yandexmaps://x\u001b[2J', 'https://yandex.ru/maps'],
+        }),
+      );
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(log.mock.calls).toEqual([
+      [
+        'On the phone this link opens yandexmaps://x[2J (in its app), else https://yandex.ru/maps (in the browser).',
+      ],
+    ]);
+    log.mockRestore();
+  });
+});

@@ -93,3 +93,131 @@ test('offline, the next load shows the offline layer', async () => {
     preview.setSiteOnline(true);
   }
 });
+
+// A site as CMSs write them, behind its canonical twin: every page shows in
+// the app, with no offline layer, and every request reaches the site once.
+describe('a CMS-style site', () => {
+  const { createCmsSite } = require('./cmsSite');
+  const kCmsPort = Number(process.env.E2E_CMS_SITE_PORT ?? 8098);
+  const kCmsOrigin = `http://localhost:${kCmsPort}`;
+  let cms: {
+    requests: string[];
+    start(): Promise<{ bareOrigin: string; twinOrigin: string }>;
+    close(): Promise<unknown>;
+  };
+  let cmsPreview: { start(): Promise<string>; close(): Promise<void> };
+
+  beforeAll(async () => {
+    const appDir = exportWebApp(kCmsOrigin);
+    cms = createCmsSite();
+    const { bareOrigin, twinOrigin } = await cms.start();
+    cmsPreview = createDemoServer({ port: kCmsPort, appDir, siteOrigin: bareOrigin, twinOrigin });
+    await cmsPreview.start();
+  }, 240_000);
+  afterAll(async () => {
+    await cmsPreview?.close();
+    await cms?.close();
+  });
+
+  const offlineShown = () => page.getByText('Требуется подключение к интернету').isVisible();
+  const siteFrame = async () =>
+    (await page.locator('iframe[title="site"]').elementHandle())!.contentFrame();
+  // The page requests (not style sheet, script or image) one step makes.
+  async function pageRequests(step: () => Promise<void>) {
+    cms.requests.length = 0;
+    await step();
+    return cms.requests.filter((line) => !/ \/(site\.css|site\.js|logo\.svg)/.test(line));
+  }
+
+  test('absolute links, images, a posted form and a meta refresh all stay in the app', async () => {
+    const frame = site$();
+    // The canonical 301 is followed once, then the twin's page.
+    expect(
+      await pageRequests(async () => {
+        await page.goto(`${kCmsOrigin}/`);
+        await frame.locator('h1', { hasText: 'Расписание сайта' }).waitFor();
+      }),
+    ).toEqual(['bare GET /calendar?utm_source=APP', 'twin GET /calendar?utm_source=APP']);
+    // The absolute image loads under the site's img-src 'self', and the
+    // script's settings (JSON with escaped slashes) point at the preview.
+    const loaded = await siteFrame();
+    await loaded!.waitForFunction(
+      () => (document.querySelector('#logo') as HTMLImageElement | null)?.naturalWidth === 40,
+    );
+    expect(
+      await loaded!.evaluate(
+        () => (window as unknown as { siteSettings: { home: string } }).siteSettings.home,
+      ),
+    ).toBe(`${kCmsOrigin}/calendar`);
+
+    // An absolute link, then the form posted to an absolute action (303).
+    expect(
+      await pageRequests(async () => {
+        await frame.locator('#form').click();
+        await frame.locator('h1', { hasText: 'Запись' }).waitFor();
+      }),
+    ).toEqual(['twin GET /app-form?from=calendar']);
+    expect(
+      await pageRequests(async () => {
+        await frame.locator('#send').click();
+        await frame.locator('h1', { hasText: 'Спасибо' }).waitFor();
+      }),
+    ).toEqual(['twin POST /app-form/send', 'twin GET /app-form/thanks']);
+    expect(await offlineShown()).toBe(false);
+
+    // A protocol-relative link to a page that moves on by meta refresh.
+    expect(
+      await pageRequests(async () => {
+        await page.getByRole('tab', { name: 'Расписание' }).click();
+        await frame.locator('h1', { hasText: 'Расписание сайта' }).waitFor();
+        await frame.locator('#moved').click();
+        await page.waitForFunction(
+          () =>
+            (document.querySelector('iframe[title="site"]') as HTMLIFrameElement | null)
+              ?.contentWindow?.location.search === '?moved=1',
+        );
+        await frame.locator('h1', { hasText: 'Расписание сайта' }).waitFor();
+      }),
+    ).toEqual([
+      'twin GET /calendar?utm_source=APP',
+      'twin GET /moved',
+      'twin GET /calendar?moved=1',
+    ]);
+    expect(await offlineShown()).toBe(false);
+    await page.screenshot({ path: path.join(kRoot, 'test-results', 'e2e-cms-site.png') });
+  });
+
+  test('links the phone hands on are named in the terminal; a web fallback opens in a new tab', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await page.goto(`${kCmsOrigin}/`);
+      const frame = site$();
+      await frame.locator('h1', { hasText: 'Расписание сайта' }).waitFor();
+      const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+      await frame.locator('#maps').click();
+      await page.waitForFunction(
+        () => (window as unknown as { opened: string[] }).opened.length > 0,
+      );
+      await frame.locator('#whatsapp').click();
+      await page.waitForFunction(
+        () => (window as unknown as { opened: string[] }).opened.length > 1,
+      );
+      expect(await opened()).toEqual([
+        'https://yandex.ru/maps/',
+        'whatsapp://send?phone=79990000000',
+      ]);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(log.mock.calls).toEqual([
+        [
+          'On the phone this link opens yandexmaps://maps.yandex.ru/?pt=37.62,55.75 (in its app), else https://yandex.ru/maps/ (in the browser).',
+        ],
+        ['On the phone this link opens whatsapp://send?phone=79990000000 (in its app).'],
+      ]);
+      // The frame stays on its page, with no offline layer.
+      await frame.locator('h1', { hasText: 'Расписание сайта' }).waitFor();
+      expect(await offlineShown()).toBe(false);
+    } finally {
+      log.mockRestore();
+    }
+  });
+});

@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import kExternalSchemes from '../src/platform/externalSchemes.json';
+
 const kRoot = path.resolve(__dirname, '..');
 const kSkipped = new Set([
   'node_modules',
@@ -68,23 +70,7 @@ test('canOpenURL can see apps for the schemes the site links to', () => {
       /<intent>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="([^"]+)"\/>\s*<\/intent>/g,
     ),
   ].map(([, scheme]) => scheme);
-  expect(viewSchemes).toEqual(
-    expect.arrayContaining([
-      'tel',
-      'mailto',
-      'sms',
-      'smsto',
-      'geo',
-      'market',
-      'tg',
-      'whatsapp',
-      'viber',
-      'vk',
-      'yandexmaps',
-      'yandexnavi',
-      'dgis',
-    ]),
-  );
+  expect(viewSchemes).toEqual(expect.arrayContaining(kExternalSchemes));
 });
 
 test('the web view can hand a file field with capture to the camera', () => {

@@ -1,16 +1,39 @@
-// Browser preview: the browser hands non-web addresses to the system itself.
+// Browser preview: shows what the phone would do with a link that leaves the
+// app. The preview's server names it in its terminal; a web fallback opens in
+// a new tab, and an address a desktop browser can pass on (tel:, mailto:, …)
+// goes to the browser; the frame stays on its page.
+import kExternalSchemes from './externalSchemes.json';
+import { intentTargets, isIntentUri } from './intentUri';
 import type { UrlLauncher } from './urlLauncher.types';
+import { schemeOf, withLowerCaseScheme } from './urlScheme';
 
-// What a desktop browser can be expected to pass on.
-const kOpenableSchemes = ['tel', 'mailto', 'sms'];
+// Where demo/server.js listens for what the phone would open.
+const kHandoffPath = '/__site-shell/handoff';
 
-function schemeOf(url: string): string | undefined {
-  return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+const isWebAddress = (url: string) => /^https?:/i.test(url);
+
+function tellPreviewServer(url: string, targets: string[]) {
+  void fetch(kHandoffPath, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ url, targets }),
+  }).catch(() => {});
 }
 
 export const urlLauncher: UrlLauncher = {
-  canOpenExternally: async (url) => kOpenableSchemes.includes(schemeOf(url) ?? ''),
+  canOpenExternally: async (url) =>
+    isIntentUri(url)
+      ? intentTargets(url).length > 0
+      : (kExternalSchemes as readonly string[]).includes(schemeOf(url) ?? ''),
   openExternally: async (url) => {
-    window.open(url, '_blank', 'noopener');
+    if (!isIntentUri(url)) {
+      tellPreviewServer(url, [withLowerCaseScheme(url)]);
+      window.open(withLowerCaseScheme(url), '_blank', 'noopener');
+      return;
+    }
+    const targets = intentTargets(url);
+    tellPreviewServer(url, targets);
+    const fallback = targets.find(isWebAddress);
+    if (fallback !== undefined) window.open(fallback, '_blank', 'noopener');
   },
 };
