@@ -18,6 +18,10 @@ const kSkipped = new Set([
   'test-results',
 ]);
 
+// A launcher label with every character Android resources and Gradle treat
+// specially that a name may hold.
+const kAppName = `@Co's "Ромашка" & <1>`;
+
 let androidDir: string;
 let manifest: string;
 
@@ -30,7 +34,7 @@ beforeAll(() => {
   fs.symlinkSync(path.join(kRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: scratch,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', APP_NAME: kAppName },
     stdio: 'pipe',
   });
   androidDir = path.join(scratch, 'android');
@@ -183,6 +187,35 @@ test('the launcher, splash and notification art is our own', () => {
   const colors = fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8');
   expect(colors).toMatch(/name="splashscreen_background">#FFFFFF</i);
   expect(colors).toMatch(/name="iconBackground">#4CAF50</i);
-  const strings = fs.readFileSync(path.join(res, 'values/strings.xml'), 'utf8');
-  expect(strings).toMatch(/name="app_name">Site Shell</);
+});
+
+// An Android string resource's text as the app shows it: XML entities, then
+// Android's backslash escapes and enclosing quotes.
+function resourceText(raw: string): string {
+  const xml = raw
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+  const unquoted = /^"(.*)"$/s.exec(xml)?.[1] ?? xml;
+  expect(unquoted).not.toMatch(/(^|[^\\])['"]/);
+  return unquoted.replace(/\\(.)/g, (_, char: string) => ({ n: '\n', t: '\t' })[char] ?? char);
+}
+
+test('the launcher label survives Android resources and Gradle intact', () => {
+  const strings = fs.readFileSync(
+    path.join(androidDir, 'app/src/main/res/values/strings.xml'),
+    'utf8',
+  );
+  const label = /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1];
+  expect(label).toBeDefined();
+  expect(label).not.toMatch(/^[@?]/);
+  expect(resourceText(label!)).toBe(kAppName);
+  // settings.gradle: one rootProject.name, a Groovy string in single quotes
+  // that holds the name less the characters Gradle refuses in one.
+  const settings = fs.readFileSync(path.join(androidDir, 'settings.gradle'), 'utf8');
+  const names = [...settings.matchAll(/^rootProject\.name = '((?:[^'\\]|\\.)*)'$/gm)];
+  expect(names).toHaveLength(1);
+  expect(names[0]![1]!.replace(/\\(.)/g, '$1')).toBe(kAppName.replace(/[/\\:<>"?*|]/g, ''));
 });

@@ -12,6 +12,7 @@ const kSettings = {
   EXPO_PUBLIC_ANALYTICS_API_KEY: '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f',
   EXPO_PUBLIC_PUSH_APP_ID: 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d',
   ANDROID_APPLICATION_ID: 'ru.example.app',
+  APP_NAME: 'Расписание клуба',
 };
 
 // The environment less anything that would change what is checked; NODE_ENV
@@ -42,6 +43,7 @@ const kRefusals = [
   "error: analyticsApiKey (EXPO_PUBLIC_ANALYTICS_API_KEY) is not set: a release build needs your AppMetrica application's API key.",
   "error: pushAppId (EXPO_PUBLIC_PUSH_APP_ID) is not set: a release build needs your OneSignal app's id.",
   'error: androidApplicationId (ANDROID_APPLICATION_ID) is not set: a release build needs the id your app has in the stores, such as ru.example.app.',
+  "error: appName (APP_NAME) is not set: a release build needs your app's name as the launcher shows it, such as Расписание клуба.",
 ];
 
 describe('a release build with no settings stops, one line per setting and nothing more', () => {
@@ -87,6 +89,7 @@ test('a development command falls back on the development values, one warning ea
     expect.stringMatching(/^warning: analyticsApiKey /),
     expect.stringMatching(/^warning: pushAppId /),
     expect.stringMatching(/^warning: androidApplicationId /),
+    expect.stringMatching(/^warning: appName /),
   ]);
 });
 
@@ -105,7 +108,7 @@ test('settings in .env count as given, for the check and for the launcher label'
   fs.symlinkSync(path.join(kRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
   fs.writeFileSync(
     path.join(scratch, '.env'),
-    Object.entries({ ...kSettings, APP_NAME: 'Расписание клуба' })
+    Object.entries(kSettings)
       .map(([name, value]) => `${name}=${value}`)
       .join('\n'),
   );

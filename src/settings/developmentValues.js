@@ -9,6 +9,7 @@ const kDevelopmentValues = {
   analyticsApiKey: '00000000-0000-4000-8000-000000000001',
   pushAppId: '00000000-0000-4000-8000-000000000002',
   androidApplicationId: 'ru.siteshell.app',
+  appName: 'Site Shell',
 };
 
 module.exports = { kDevelopmentValues };

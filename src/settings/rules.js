@@ -15,22 +15,126 @@ const { kDevelopmentValues } = require('./developmentValues');
  *   developmentValue: string | undefined,
  *   defaultValue?: string,
  *   whatReleaseNeeds?: string,
- *   problem: (value: string) => string | null,
+ *   problem: (value: string, release: boolean) => string | null,
  * }} SettingRule
  */
 
 const kUuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const kLoopbackHosts = ['localhost', '127.0.0.1'];
+const kExampleSite = 'https://example.ru';
+
+// IPv4 ranges a phone cannot reach as a public site: [first address, prefix
+// length, what it is].
+/** @type {[string, number, string][]} */
+const kUnreachableIPv4 = [
+  ['0.0.0.0', 8, 'an unspecified address'],
+  ['10.0.0.0', 8, 'a private address'],
+  ['100.64.0.0', 10, 'a carrier-grade NAT address'],
+  ['127.0.0.0', 8, 'a loopback address'],
+  ['169.254.0.0', 16, 'a link-local address'],
+  ['172.16.0.0', 12, 'a private address'],
+  ['192.168.0.0', 16, 'a private address'],
+];
+// Names reserved for testing and local networks (RFC 2606, 6761, 6762).
+const kReservedNames = ['localhost', 'test', 'example', 'invalid', 'local'];
+
+/** @param {string} address dotted IPv4, as the URL parser writes it */
+function ipv4Number(address) {
+  return address.split('.').reduce((total, part) => total * 256 + Number(part), 0);
+}
+
+/** @param {string} address */
+function ipv4Problem(address) {
+  const value = ipv4Number(address);
+  for (const [first, prefix, what] of kUnreachableIPv4) {
+    const size = 2 ** (32 - prefix);
+    const start = ipv4Number(first);
+    if (value >= start && value < start + size) return what;
+  }
+  return null;
+}
+
+/**
+ * The 8 groups of an IPv6 address as the URL parser writes it ([::1]).
+ * @param {string} host
+ */
+function ipv6Groups(host) {
+  const [head, tail] = host.slice(1, -1).split('::');
+  /** @param {string | undefined} part */
+  const parse = (part) => (part ? part.split(':').map((group) => parseInt(group, 16)) : []);
+  const front = parse(head);
+  const back = tail === undefined ? [] : parse(tail);
+  return [...front, ...new Array(8 - front.length - back.length).fill(0), ...back];
+}
+
+/** @param {string} host */
+function ipv6Problem(host) {
+  const groups = ipv6Groups(host);
+  const [first] = groups;
+  if (groups.every((group) => group === 0)) return 'an unspecified address';
+  if (groups.slice(0, 7).every((group) => group === 0) && groups[7] === 1) {
+    return 'a loopback address';
+  }
+  if ((first & 0xffc0) === 0xfe80) return 'a link-local address';
+  if ((first & 0xfe00) === 0xfc00) return 'a private address';
+  // An IPv4 address written as IPv6 (::ffff:10.0.0.5).
+  if (groups.slice(0, 5).every((group) => group === 0) && groups[5] === 0xffff) {
+    const [high, low] = groups.slice(6);
+    return ipv4Problem([high >> 8, high & 255, low >> 8, low & 255].join('.'));
+  }
+  return null;
+}
+
+/**
+ * Why a release cannot ship this (already well-formed) address: the release
+ * manifest refuses plain HTTP, and a phone reaches no loopback, private or
+ * reserved host as the public site; the offline layer would show for ever.
+ * @param {URL} url
+ */
+function releaseSiteProblem(url) {
+  const host = url.hostname;
+  let what = null;
+  if (host.startsWith('[')) what = ipv6Problem(host);
+  else if (/^\d+\.\d+\.\d+\.\d+$/.test(host)) what = ipv4Problem(host);
+  else {
+    const reserved = kReservedNames.find((name) => host === name || host.endsWith(`.${name}`));
+    if (reserved === 'localhost') what = 'localhost';
+    else if (reserved !== undefined)
+      what = `a reserved name (.${reserved}), which no public DNS resolves`;
+  }
+  if (what !== null) {
+    return `${what}, which a phone cannot reach as the public site; a release build needs your site's address, such as ${kExampleSite}`;
+  }
+  if (url.protocol === 'http:') {
+    return `http://, which the release manifest refuses (plain HTTP): use https://${url.host}`;
+  }
+  return null;
+}
+
+/**
+ * The address to suggest for a malformed one: its origin, on https unless
+ * it is a loopback address a development build may load over http.
+ * @param {URL} url
+ */
+function suggestedOrigin(url) {
+  const http = url.protocol === 'http:' && kLoopbackHosts.includes(url.hostname);
+  return `${http ? 'http' : 'https'}://${url.host}`;
+}
 
 /**
  * Why a site address cannot be used, or null. Hosts go through the WHATWG
- * URL parser, as the web view's engine reads them.
+ * URL parser, as the web view's engine reads them. A hint ("use …") is given
+ * only when the address it names would itself be accepted.
  * @param {string} value
+ * @param {boolean} release
+ * @returns {string | null}
  */
-function siteBaseUrlProblem(value) {
+function siteBaseUrlProblem(value, release) {
+  /** @param {string} reason @param {string} suggestion */
+  const hinted = (reason, suggestion) =>
+    siteBaseUrlProblem(suggestion, release) === null ? `${reason}: use ${suggestion}` : reason;
   if (value.trim() !== value) return 'white space around it: remove it';
-  if (value.endsWith('/')) return `trailing slash: use ${value.replace(/\/+$/, '')}`;
-  if (!/^https?:\/\//i.test(value)) return 'no https://: use https://example.ru';
+  if (!/^https?:\/\//i.test(value)) return `no https://: use ${kExampleSite}`;
   /** @type {URL} */
   let url;
   try {
@@ -38,22 +142,25 @@ function siteBaseUrlProblem(value) {
   } catch {
     return 'the host is not a valid host name, IP address or port';
   }
-  if (url.username !== '' || url.password !== '') return `user info: use ${url.origin}`;
+  if (url.username !== '' || url.password !== '') return hinted('user info', suggestedOrigin(url));
   if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || value.includes('?')) {
-    return `a path, query or fragment: use ${url.origin}`;
+    return hinted('a path, query or fragment', suggestedOrigin(url));
   }
+  if (value.endsWith('/')) return hinted('trailing slash', suggestedOrigin(url));
   // The address is compiled into the bundle as written; the web view and
   // every section's address need the host's ASCII form.
-  if (/[^\x00-\x7f]/.test(value)) return `a non-ASCII host: use its ASCII form ${url.origin}`;
+  if (/[^\x00-\x7f]/.test(value)) {
+    return hinted('a non-ASCII host, where its ASCII form is needed', suggestedOrigin(url));
+  }
   const labels = url.hostname.split('.');
   if (labels.includes('')) return 'an empty label in the host';
   if (labels.some((label) => label.length > 63) || url.hostname.length > 253) {
     return 'a host label longer than 63 characters';
   }
   if (url.protocol === 'http:' && !kLoopbackHosts.includes(url.hostname)) {
-    return `http:// is only for localhost and 127.0.0.1: use https://${url.host}`;
+    return hinted('http:// is only for localhost and 127.0.0.1', `https://${url.host}`);
   }
-  return null;
+  return release ? releaseSiteProblem(url) : null;
 }
 
 /** @param {string} value */
@@ -92,6 +199,12 @@ function appNameProblem(value) {
   if (value.trim() === '') return 'blank';
   if (/[\u0000-\u001f\u007f]/.test(value)) return 'a control character or line break';
   if ([...value].length > 30) return 'longer than 30 characters, which a launcher cuts';
+  // Expo writes the name into settings.gradle with a string replace, where
+  // $&, $' and the like stand for other text.
+  if (value.includes('$')) return 'a $, which the Gradle project name cannot hold: remove it';
+  // Android reads a resource string that starts with ? as a reference to a
+  // theme attribute (Expo escapes only a leading @).
+  if (value.startsWith('?')) return 'a ? at the start, which Android reads as a reference';
   return null;
 }
 
@@ -141,8 +254,8 @@ const kSettingRules = [
   {
     name: 'appName',
     envName: 'APP_NAME',
-    developmentValue: undefined,
-    defaultValue: 'Site Shell',
+    developmentValue: kDevelopmentValues.appName,
+    whatReleaseNeeds: "your app's name as the launcher shows it, such as Расписание клуба",
     problem: appNameProblem,
   },
   {
@@ -192,16 +305,12 @@ function checkSettings(env, { release }) {
       }
       continue;
     }
-    const problem = rule.problem(value);
-    if (problem !== null) {
-      errors.push(`${label} is "${value}": ${problem}.`);
-    } else if (release && value === rule.developmentValue) {
-      errors.push(
-        `${label} is "${value}": the development value; a release build needs ${rule.whatReleaseNeeds}.`,
-      );
-    } else {
-      values[rule.name] = value;
-    }
+    const problem =
+      release && value === rule.developmentValue
+        ? `the development value; a release build needs ${rule.whatReleaseNeeds}`
+        : rule.problem(value, release);
+    if (problem !== null) errors.push(`${label} is "${value}": ${problem}.`);
+    else values[rule.name] = value;
   }
   return { values, warnings, errors };
 }

@@ -6,103 +6,284 @@ const kGood = {
   EXPO_PUBLIC_ANALYTICS_API_KEY: '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f',
   EXPO_PUBLIC_PUSH_APP_ID: 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d',
   ANDROID_APPLICATION_ID: 'ru.example.app',
+  APP_NAME: 'Расписание клуба',
 };
 
-const errorsFor = (env: Record<string, string>, release = false) =>
-  checkSettings({ ...kGood, ...env }, { release }).errors;
+const check = (env: Record<string, string>, release: boolean) =>
+  checkSettings({ ...kGood, ...env }, { release });
+
+// Every setting at its edges: [variable, value, what a development build
+// says, what a release build says]; null is accepted.
+type Row = [string, string, string | null, string | null];
+const kSameInBoth = (name: string, value: string, reason: string | null): Row => [
+  name,
+  value,
+  reason,
+  reason,
+];
+const kReleaseHost = (what: string) =>
+  `${what}, which a phone cannot reach as the public site; a release build needs your site's address, such as https://example.ru`;
+
+const kRows: Row[] = [
+  // The site's address.
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://example.ru', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://sub.example-site.ru', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://example.ru:8443', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://xn--e1afmkfd.xn--p1ai', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://93.184.216.34', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://[2a00:1450:4010:c05::8b]', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://172.32.0.1', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://shop.testing.ru', null),
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'http://localhost:8090',
+    null,
+    "the development value; a release build needs your site's address, such as https://example.ru",
+  ],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'http://127.0.0.1:9443', null, kReleaseHost('a loopback address')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'HTTP://LOCALHOST:8090', null, kReleaseHost('localhost')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://localhost', null, kReleaseHost('localhost')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://app.localhost', null, kReleaseHost('localhost')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://0x7f000001', null, kReleaseHost('a loopback address')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://2130706433', null, kReleaseHost('a loopback address')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://192.168.1.10', null, kReleaseHost('a private address')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://10.0.0.5', null, kReleaseHost('a private address')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://172.20.3.4', null, kReleaseHost('a private address')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://169.254.10.1', null, kReleaseHost('a link-local address')],
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://100.100.1.1',
+    null,
+    kReleaseHost('a carrier-grade NAT address'),
+  ],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://0.0.0.0', null, kReleaseHost('an unspecified address')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://[::1]', null, kReleaseHost('a loopback address')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://[::]', null, kReleaseHost('an unspecified address')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://[fe80::1]', null, kReleaseHost('a link-local address')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://[fd12:3456::1]', null, kReleaseHost('a private address')],
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://[::ffff:10.0.0.5]',
+    null,
+    kReleaseHost('a private address'),
+  ],
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://shop.test',
+    null,
+    kReleaseHost('a reserved name (.test), which no public DNS resolves'),
+  ],
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://example',
+    null,
+    kReleaseHost('a reserved name (.example), which no public DNS resolves'),
+  ],
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://site.invalid',
+    null,
+    kReleaseHost('a reserved name (.invalid), which no public DNS resolves'),
+  ],
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://printer.local',
+    null,
+    kReleaseHost('a reserved name (.local), which no public DNS resolves'),
+  ],
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://example.ru/',
+    'trailing slash: use https://example.ru',
+  ),
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'http://localhost:8090/',
+    'trailing slash: use http://localhost:8090',
+    'trailing slash',
+  ],
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'http://example.ru/',
+    'trailing slash: use https://example.ru',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://example.ru/app',
+    'a path, query or fragment: use https://example.ru',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://example.ru?',
+    'a path, query or fragment: use https://example.ru',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://example.ru#top',
+    'a path, query or fragment: use https://example.ru',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://user:pw@example.ru',
+    'user info: use https://example.ru',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://user@example.ru',
+    'user info: use https://example.ru',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://:pw@example.ru',
+    'user info: use https://example.ru',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'http://example.ru',
+    'http:// is only for localhost and 127.0.0.1: use https://example.ru',
+  ),
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'http://10.0.0.5',
+    'http:// is only for localhost and 127.0.0.1: use https://10.0.0.5',
+    'http:// is only for localhost and 127.0.0.1',
+  ],
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'ftp://example.ru',
+    'no https://: use https://example.ru',
+  ),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'example.ru', 'no https://: use https://example.ru'),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    ' https://example.ru',
+    'white space around it: remove it',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://example.ru:70000',
+    'the host is not a valid host name, IP address or port',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://1.2.3.999',
+    'the host is not a valid host name, IP address or port',
+  ),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://example..ru', 'an empty label in the host'),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    `https://${'a'.repeat(64)}.ru`,
+    'a host label longer than 63 characters',
+  ),
+  // Compiled in as written, so asked for in the form the web view needs.
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://пример.рф',
+    'a non-ASCII host, where its ASCII form is needed: use https://xn--e1afmkfd.xn--p1ai',
+  ),
+  // The two client ids.
+  kSameInBoth('EXPO_PUBLIC_ANALYTICS_API_KEY', '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f', null),
+  kSameInBoth(
+    'EXPO_PUBLIC_PUSH_APP_ID',
+    '3F2A9C1E-7B4D-4E8A-9C0F-1A2B3C4D5E6F',
+    'upper-case digits: use 3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f',
+  ),
+  ...[
+    '3f2a9c1e7b4d4e8a9c0f1a2b3c4d5e6f',
+    '{3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f}',
+    '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6',
+    'x3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f',
+    '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f ',
+    '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f\n',
+    '3f2a9c1g-7b4d-4e8a-9c0f-1a2b3c4d5e6f',
+  ].map((value) =>
+    kSameInBoth(
+      'EXPO_PUBLIC_ANALYTICS_API_KEY',
+      value,
+      'not a lower-case canonical UUID (8-4-4-4-12 hex digits, such as 3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f)',
+    ),
+  ),
+  // The application id.
+  kSameInBoth('ANDROID_APPLICATION_ID', 'ru.example.app', null),
+  kSameInBoth('ANDROID_APPLICATION_ID', 'ru.example_club.app2', null),
+  ...['new', 'class', 'int', 'package', 'true', 'null', 'enum'].map((keyword) =>
+    kSameInBoth(
+      'ANDROID_APPLICATION_ID',
+      `ru.${keyword}.app`,
+      `segment "${keyword}" is a Java keyword`,
+    ),
+  ),
+  kSameInBoth(
+    'ANDROID_APPLICATION_ID',
+    'siteshell',
+    'one segment: use a reverse domain such as ru.example.app',
+  ),
+  ...['ru.my-app.app', 'ru.1app', 'ru..app', 'ru.app.'].map((value) =>
+    kSameInBoth(
+      'ANDROID_APPLICATION_ID',
+      value,
+      `segment "${value.split('.').find((segment) => !/^[a-zA-Z][a-zA-Z0-9_]*$/.test(segment))}" must start with a letter and hold only letters, digits and _`,
+    ),
+  ),
+  // The launcher label.
+  kSameInBoth('APP_NAME', 'Ромашка & Co\'s "лучшее" @дом', null),
+  kSameInBoth('APP_NAME', 'Скидки 50%', null),
+  kSameInBoth('APP_NAME', 'A'.repeat(30), null),
+  kSameInBoth('APP_NAME', '   ', 'blank'),
+  kSameInBoth('APP_NAME', 'Сайт\nи ещё', 'a control character or line break'),
+  kSameInBoth('APP_NAME', 'A'.repeat(31), 'longer than 30 characters, which a launcher cuts'),
+  kSameInBoth(
+    'APP_NAME',
+    'Ромашка $& Co',
+    'a $, which the Gradle project name cannot hold: remove it',
+  ),
+  kSameInBoth('APP_NAME', '?Ромашка', 'a ? at the start, which Android reads as a reference'),
+  // Version name and code.
+  ...['1', '1.2', '1.2.0', '10.20.30', '2026.12.21'].map((value) =>
+    kSameInBoth('APP_VERSION', value, null),
+  ),
+  ...['v1', '1.2.0-beta', '1.2.3.4', '1..2', '', ' 1.2']
+    .filter(Boolean)
+    .map((value) => kSameInBoth('APP_VERSION', value, 'not a version such as 1.2.0')),
+  ...['1', '42', '2100000000'].map((value) => kSameInBoth('ANDROID_VERSION_CODE', value, null)),
+  ...['0', '-1', '2.5', '2100000001', '1e3', ' 7'].map((value) =>
+    kSameInBoth(
+      'ANDROID_VERSION_CODE',
+      value,
+      'not a whole number from 1 to 2100000000, one more than the last upload',
+    ),
+  ),
+];
 
 describe('build-time settings', () => {
-  test.each([
-    'https://example.ru',
-    'https://sub.example-site.ru',
-    'https://example.ru:8443',
-    'https://xn--e1afmkfd.xn--p1ai',
-    'https://localhost',
-    'http://localhost',
-    'http://localhost:8090',
-    'http://127.0.0.1:8090',
-  ])('site address %s is accepted', (value) => {
-    expect(errorsFor({ EXPO_PUBLIC_SITE_BASE_URL: value })).toEqual([]);
+  test.each(kRows)('%s=%j: development %j, release %j', (name, value, development, release) => {
+    for (const [isRelease, reason] of [
+      [false, development],
+      [true, release],
+    ] as const) {
+      const { errors } = check({ [name]: value }, isRelease);
+      expect(errors).toEqual(reason === null ? [] : [expect.stringMatching(/./)]);
+      if (reason !== null) expect(errors[0]).toMatch(new RegExp(`\\(${name}\\) is ".*": `, 's'));
+      if (reason !== null) expect(errors[0]!.endsWith(`: ${reason}.`)).toBe(true);
+    }
   });
 
-  test.each([
-    ['https://example.ru/', 'trailing slash: use https://example.ru'],
-    ['https://example.ru/app', 'a path, query or fragment: use https://example.ru'],
-    ['https://example.ru?x=1', 'a path, query or fragment: use https://example.ru'],
-    ['https://example.ru?', 'a path, query or fragment: use https://example.ru'],
-    ['https://example.ru#top', 'a path, query or fragment: use https://example.ru'],
-    ['https://user:pw@example.ru', 'user info: use https://example.ru'],
-    ['http://example.ru', 'http:// is only for localhost and 127.0.0.1: use https://example.ru'],
-    ['ftp://example.ru', 'no https://: use https://example.ru'],
-    ['example.ru', 'no https://: use https://example.ru'],
-    [' https://example.ru', 'white space around it: remove it'],
-    ['https://example.ru:70000', 'the host is not a valid host name, IP address or port'],
-    ['https://1.2.3.999', 'the host is not a valid host name, IP address or port'],
-    ['https://example..ru', 'an empty label in the host'],
-    [`https://${'a'.repeat(64)}.ru`, 'a host label longer than 63 characters'],
-    // Compiled in as written, so asked for in the form the web view needs.
-    ['https://пример.рф', 'a non-ASCII host: use its ASCII form https://xn--e1afmkfd.xn--p1ai'],
-  ])('site address %j is refused: %s', (value, reason) => {
-    expect(errorsFor({ EXPO_PUBLIC_SITE_BASE_URL: value })).toEqual([
-      `siteBaseUrl (EXPO_PUBLIC_SITE_BASE_URL) is "${value}": ${reason}.`,
-    ]);
-  });
-
-  test.each([
-    [
-      'upper-case digits',
-      '3F2A9C1E-7B4D-4E8A-9C0F-1A2B3C4D5E6F',
-      /upper-case digits: use 3f2a9c1e-/,
-    ],
-    ['no hyphens', '3f2a9c1e7b4d4e8a9c0f1a2b3c4d5e6f', /not a lower-case canonical UUID/],
-    ['braces', '{3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f}', /not a lower-case canonical UUID/],
-    ['a short group', '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6', /not a lower-case canonical UUID/],
-  ])('an id with %s is refused, naming each setting', (_why, value, reason) => {
-    expect(
-      errorsFor({ EXPO_PUBLIC_ANALYTICS_API_KEY: value, EXPO_PUBLIC_PUSH_APP_ID: value }),
-    ).toEqual([
-      expect.stringMatching(
-        new RegExp(`^analyticsApiKey .*"${value.replace(/[{}]/g, '\\$&')}": ${reason.source}`),
-      ),
-      expect.stringMatching(new RegExp(`^pushAppId .*: ${reason.source}`)),
-    ]);
-  });
-
-  test.each([
-    ['ru.new.app', 'segment "new" is a Java keyword'],
-    ['ru.example.class', 'segment "class" is a Java keyword'],
-    ['siteshell', 'one segment: use a reverse domain such as ru.example.app'],
-    ['ru.1app', 'segment "1app" must start with a letter and hold only letters, digits and _'],
-    ['ru..app', 'segment "" must start with a letter and hold only letters, digits and _'],
-  ])('application id %s is refused: %s', (value, reason) => {
-    expect(errorsFor({ ANDROID_APPLICATION_ID: value })).toEqual([
-      `androidApplicationId (ANDROID_APPLICATION_ID) is "${value}": ${reason}.`,
-    ]);
-  });
-
-  test.each([
-    ['APP_NAME', '   ', 'blank'],
-    ['APP_NAME', 'Сайт\nи ещё', 'a control character or line break'],
-    [
-      'APP_NAME',
-      'Очень длинное название приложения',
-      'longer than 30 characters, which a launcher cuts',
-    ],
-    ['APP_VERSION', 'v1', 'not a version such as 1.2.0'],
-    [
-      'ANDROID_VERSION_CODE',
-      '0',
-      'not a whole number from 1 to 2100000000, one more than the last upload',
-    ],
-    [
-      'ANDROID_VERSION_CODE',
-      '2.5',
-      'not a whole number from 1 to 2100000000, one more than the last upload',
-    ],
-  ])('%s %j is refused: %s', (name, value, reason) => {
-    expect(errorsFor({ [name]: value })).toEqual([
-      expect.stringMatching(new RegExp(`\\(${name}\\) is ".*": ${reason}\\.$`, 's')),
-    ]);
+  test('every hint in a message names a value that is itself accepted', () => {
+    let hints = 0;
+    for (const [name, value] of kRows) {
+      for (const release of [false, true]) {
+        for (const error of check({ [name]: value }, release).errors) {
+          const hint = / use (\S+?)\.$/.exec(error)?.[1];
+          if (hint === undefined) continue;
+          hints += 1;
+          expect({ hint, errors: check({ [name]: hint }, release).errors }).toEqual({
+            hint,
+            errors: [],
+          });
+        }
+      }
+    }
+    expect(hints).toBeGreaterThan(10);
   });
 
   test('a development build falls back on an unset or empty setting, one warning each', () => {
@@ -118,7 +299,7 @@ describe('build-time settings', () => {
     expect(values).toMatchObject({
       siteBaseUrl: kDevelopmentValues.siteBaseUrl,
       pushAppId: kDevelopmentValues.pushAppId,
-      appName: 'Site Shell',
+      appName: 'Расписание клуба',
       appVersion: '1.0.0',
       androidVersionCode: '1',
     });
@@ -130,6 +311,7 @@ describe('build-time settings', () => {
         EXPO_PUBLIC_SITE_BASE_URL: kDevelopmentValues.siteBaseUrl,
         EXPO_PUBLIC_ANALYTICS_API_KEY: '',
         ANDROID_APPLICATION_ID: kDevelopmentValues.androidApplicationId,
+        APP_NAME: kDevelopmentValues.appName,
       },
       { release: true },
     );
@@ -139,6 +321,7 @@ describe('build-time settings', () => {
       "analyticsApiKey (EXPO_PUBLIC_ANALYTICS_API_KEY) is not set: a release build needs your AppMetrica application's API key.",
       "pushAppId (EXPO_PUBLIC_PUSH_APP_ID) is not set: a release build needs your OneSignal app's id.",
       'androidApplicationId (ANDROID_APPLICATION_ID) is "ru.siteshell.app": the development value; a release build needs the id your app has in the stores, such as ru.example.app.',
+      'appName (APP_NAME) is "Site Shell": the development value; a release build needs your app\'s name as the launcher shows it, such as Расписание клуба.',
     ]);
     expect(checkSettings(kGood, { release: true }).errors).toEqual([]);
   });
@@ -149,6 +332,7 @@ describe('build-time settings', () => {
       EXPO_PUBLIC_ANALYTICS_API_KEY: kDevelopmentValues.analyticsApiKey,
       EXPO_PUBLIC_PUSH_APP_ID: kDevelopmentValues.pushAppId,
       ANDROID_APPLICATION_ID: kDevelopmentValues.androidApplicationId,
+      APP_NAME: kDevelopmentValues.appName,
     };
     expect(checkSettings(env, { release: false })).toMatchObject({ errors: [], warnings: [] });
   });
