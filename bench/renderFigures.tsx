@@ -103,6 +103,19 @@ export function measureRenders(): RenderFigures {
 function measureJsStyleUpdates(): number {
   screen.unmount();
   render(<MyApp />);
+  // The bar as a 393 dp phone lays it out: the switch is drawn from its
+  // width and its labels' natural widths.
+  fireEvent(screen.UNSAFE_getByProps({ role: 'tablist' }), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 393, height: 60 } },
+  });
+  for (const { label } of kSiteSections) {
+    const measuring = screen
+      .getAllByText(label, { includeHiddenElements: true })
+      .find((text) => text.props.testID !== 'bar-label')!;
+    fireEvent(measuring, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: label.length * 8, height: 20 } },
+    });
+  }
   const update = jest.spyOn(AnimatedProps.prototype, 'update');
   // Each running animation asks for its own frame callbacks; the phone runs
   // all those of one display frame together.
@@ -116,7 +129,9 @@ function measureJsStyleUpdates(): number {
   try {
     tap(2);
     act(() => jest.advanceTimersByTime(600));
-    return update.mock.calls.length / frames.size;
+    // Per display frame of the switch: the JS frames it asked for, or, when
+    // it asked for none (all on the native driver), its 500 ms at 60 Hz.
+    return update.mock.calls.length / Math.max(frames.size, 30);
   } finally {
     global.requestAnimationFrame = requestFrame;
     update.mockRestore();

@@ -112,8 +112,8 @@ function rows(bundle, renders, web) {
       'JS-side style updates per frame of a tap',
       renders.jsStyleUpdatesPerFrame,
       String(renders.jsStyleUpdatesPerFrame),
-      4,
-      '≤ 4',
+      0,
+      '0',
     ),
     reported(
       'Web: start-up JavaScript / blank template',

@@ -76,26 +76,22 @@ test('opens the schedule page with "Расписание" selected', async () =>
 });
 
 test('a tap on "Видео" opens its page; its label grows over 500 ms as the old one shrinks', async () => {
-  // Samples both label boxes' widths, as the animation sets them, every frame.
+  // Samples, every frame, how much of each label the bar shows: its box
+  // clipped by the window that slides over it, as the screen draws them.
   await page.evaluate(() => {
-    // The label's clipping box: the nearest one around it whose width the
-    // animation sets.
-    const box = (label: string) => {
-      let element = [...document.querySelectorAll('[role="tab"] div')].find(
-        (candidate) => candidate.textContent === label && candidate.children.length === 0,
-      )!.parentElement!;
-      while (element.style.width === '') element = element.parentElement!;
-      return element;
+    const revealed = (index: number) => () => {
+      const text = document.querySelector(
+        `[data-testid="bar-item-${index}"] [data-testid="bar-label"]`,
+      )!;
+      const window = text.parentElement!.parentElement!.getBoundingClientRect();
+      const box = text.parentElement!.parentElement!.parentElement!.getBoundingClientRect();
+      return Math.max(0, Math.min(window.right, box.right) - Math.max(window.left, box.left));
     };
-    const boxes = { grow: box('Видео'), shrink: box('Расписание') };
+    const boxes = { grow: revealed(1), shrink: revealed(0) };
     const samples: { t: number; grow: number; shrink: number }[] = [];
     (window as unknown as { samples: typeof samples }).samples = samples;
     const sample = (t: number) => {
-      samples.push({
-        t,
-        grow: parseFloat(boxes.grow.style.width) || 0,
-        shrink: parseFloat(boxes.shrink.style.width) || 0,
-      });
+      samples.push({ t, grow: boxes.grow(), shrink: boxes.shrink() });
       if (samples.length < 120) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -109,9 +105,9 @@ test('a tap on "Видео" opens its page; its label grows over 500 ms as the o
     () => (window as unknown as { samples: never }).samples,
   );
   const full = samples.at(-1)!.grow;
-  const start = samples.find((s) => s.grow > 0)!;
-  const end = samples.find((s) => s.grow === full)!;
-  const shrunk = samples.find((s) => s.shrink === 0)!;
+  const start = samples.find((s) => s.grow > 0.01)!;
+  const end = samples.find((s) => s.grow >= full - 0.01)!;
+  const shrunk = samples.find((s) => s.shrink < 0.01)!;
   expect(full).toBeGreaterThan(30);
   expect(samples[0]!.shrink).toBeGreaterThan(30);
   expect(end.t - start.t).toBeGreaterThan(400);
@@ -122,16 +118,16 @@ test('a tap on "Видео" opens its page; its label grows over 500 ms as the o
 });
 
 test('the selected pill is green at 0.1 opacity, its label green', async () => {
-  const colours = await tab('Расписание').evaluate((element) => {
-    const pill = element.firstElementChild as HTMLElement;
-    const label = [...element.querySelectorAll('div')].find(
-      (child) => child.textContent === 'Расписание' && child.children.length === 0,
-    )!;
+  const colours = await page.evaluate(() => {
+    const item = document.querySelector('[data-testid="bar-item-0"]')!;
+    const pill = item.querySelector('[data-testid="bar-pill"]')!;
+    const label = item.querySelector('[data-testid="bar-label"]')!;
     return { pill: getComputedStyle(pill).backgroundColor, label: getComputedStyle(label).color };
   });
-  const [, rgb, alpha] = /^rgba\((\d+, \d+, \d+), ([\d.]+)\)$/.exec(colours.pill) ?? [];
-  expect(`rgb(${rgb})`).toBe(kGreenRgb);
-  expect(Number(alpha)).toBeCloseTo(0.1, 2);
+  // Drawn opaque: green at 0.1 as it shows over the screen's white.
+  const channels = /^rgba?\((\d+), (\d+), (\d+)/.exec(colours.pill)!.slice(1).map(Number);
+  const overWhite = [76, 175, 80].map((channel) => 255 + (channel - 255) * 0.1);
+  channels.forEach((channel, i) => expect(Math.abs(channel - overWhite[i]!)).toBeLessThan(1));
   expect(colours.label).toBe(kGreenRgb);
 });
 

@@ -269,6 +269,18 @@ function applyStyle(Y: typeof import('yoga-layout/load'), node: YogaNode, style:
   if (style.columnGap !== undefined) node.setGap(Gutter.Column, style.columnGap as number);
 }
 
+function transformOf(instance: ReactTestInstance) {
+  const style = (StyleSheet.flatten(instance.props.style) ?? {}) as Style;
+  const transforms = (style.transform ?? []) as Record<string, unknown>[];
+  const result = { translateX: 0, translateY: 0, scaleX: 1 };
+  for (const step of transforms) {
+    if (typeof step.translateX === 'number') result.translateX += step.translateX;
+    if (typeof step.translateY === 'number') result.translateY += step.translateY;
+    if (typeof step.scaleX === 'number') result.scaleX *= step.scaleX;
+  }
+  return result;
+}
+
 function isHost(instance: ReactTestInstance) {
   return typeof instance.type === 'string';
 }
@@ -326,12 +338,17 @@ export async function layOut(
     return { node, instance, children, clips: style.overflow === 'hidden' };
   };
 
+  // Where a box is drawn: its layout moved by its transforms (translations,
+  // and a horizontal scale about its centre), as the screen shows it; onLayout
+  // still hears the layout alone, as on a phone.
   const collect = (laid: Laid, x: number, y: number, clip: ReactTestInstance | null) => {
     const layout = laid.node.getComputedLayout();
+    const { translateX, translateY, scaleX } = transformOf(laid.instance);
+    const width = layout.width * scaleX;
     const frame = {
-      x: x + layout.left,
-      y: y + layout.top,
-      width: layout.width,
+      x: x + layout.left + translateX + (layout.width - width) / 2,
+      y: y + layout.top + translateY,
+      width,
       height: layout.height,
     };
     frames.set(laid.instance, frame);
@@ -345,7 +362,14 @@ export async function layOut(
       events.push(() => onLayout({ nativeEvent: { layout: relative } }));
     }
     for (const child of laid.children) {
-      events.push(...collect(child, frame.x, frame.y, laid.clips ? laid.instance : clip));
+      events.push(
+        ...collect(
+          child,
+          x + layout.left + translateX,
+          y + layout.top + translateY,
+          laid.clips ? laid.instance : clip,
+        ),
+      );
     }
     return events;
   };

@@ -35,7 +35,7 @@ describe('render budgets', () => {
       commitsPerFailure: 1,
       webViewRendersPerSession: 1,
       unchangedItemRendersPerTap: 0,
-      jsStyleUpdatesPerFrame: 4,
+      jsStyleUpdatesPerFrame: 0,
     });
   });
 });

@@ -1,7 +1,7 @@
 // Where the screen's boxes land on real phones: the real screen laid out by
 // Yoga with Roboto's metrics (jest/layout.ts), over screen sizes, font scales,
 // system insets and the selected section.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -58,14 +58,17 @@ function glyphOf(tab: ReactTestInstance) {
   );
 }
 
+// Each item's touch target, and what it draws: its icon and its label (the
+// drawing is hidden from screen readers, for which the tab speaks).
 function barFrames(layout: ScreenLayout) {
-  return kLabels.map((label) => {
+  return kLabels.map((label, index) => {
     const tab = screen.getByRole('tab', { name: label });
-    const text = screen.getByText(label);
+    const item = screen.getByTestId(`bar-item-${index}`);
+    const text = within(item).getByTestId('bar-label', { includeHiddenElements: true });
     return {
       tab: layout.frame(tab),
-      glyph: layout.frame(glyphOf(tab)),
-      visibleGlyph: layout.visibleFrame(glyphOf(tab)),
+      glyph: layout.frame(glyphOf(item)),
+      visibleGlyph: layout.visibleFrame(glyphOf(item)),
       label: layout.frame(text),
       visibleLabel: layout.visibleFrame(text),
     };
@@ -116,7 +119,9 @@ describe('the section bar', () => {
           // letters and an ellipsis, never an empty box.
           expect(item.visibleLabel.width).toBeGreaterThanOrEqual(8 + 24);
         } else {
-          expect(item.visibleLabel.width).toBe(0);
+          // Nothing of it, up to the pixel grid's rounding (and it is
+          // transparent there).
+          expect(item.visibleLabel.width).toBeLessThanOrEqual(kPixel);
         }
       }
       for (const gap of gaps) {

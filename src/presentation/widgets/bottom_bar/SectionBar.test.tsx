@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import SectionBar, { type SectionBarEntry } from './SectionBar';
@@ -29,23 +30,18 @@ function Bar({
   );
 }
 
-// The label's row, its track, and the box that clips it.
-function labelViews(label: string): ReactTestInstance[] {
-  const hostViews: ReactTestInstance[] = [];
-  for (
-    let node = screen.getByText(label).parent;
-    node && hostViews.length < 3;
-    node = node.parent
-  ) {
-    if (isHostView(node)) hostViews.push(node);
-  }
-  return hostViews;
-}
-
-function layOutLabels() {
+// The bar laid out as a phone would report it: its width, and each label's
+// natural width (the hidden measuring texts: 76 + 8 before + 16 after = 100).
+function layOutBar() {
+  fireEvent(screen.root, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 60 } },
+  });
   for (const { label } of kItems) {
-    fireEvent(labelViews(label)[0]!, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: kLabelWidth, height: 20 } },
+    const measuring = screen
+      .getAllByText(label, { includeHiddenElements: true })
+      .find((text) => text.props.testID !== 'bar-label')!;
+    fireEvent(measuring, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: kLabelWidth - 24, height: 20 } },
     });
   }
 }
@@ -54,36 +50,80 @@ function style(element: ReactTestInstance) {
   return StyleSheet.flatten(element.props.style) as Record<string, unknown>;
 }
 
+const translateX = (element: ReactTestInstance) =>
+  ((style(element).transform as { translateX?: number }[] | undefined) ?? []).reduce(
+    (sum, step) => sum + (step.translateX ?? 0),
+    0,
+  );
+
+function item(label: string) {
+  const index = kItems.findIndex((entry) => entry.label === label);
+  return screen.getByTestId(`bar-item-${index}`);
+}
+
+// The label, the window that slides to reveal it, and its box.
+function labelViews(label: string) {
+  const text = within(item(label)).getByTestId('bar-label', { includeHiddenElements: true });
+  const hostViews: ReactTestInstance[] = [];
+  for (let node = text.parent; node && hostViews.length < 3; node = node.parent) {
+    if (isHostView(node)) hostViews.push(node);
+  }
+  const [track, window, box] = hostViews as [
+    ReactTestInstance,
+    ReactTestInstance,
+    ReactTestInstance,
+  ];
+  return { text, track, window, box };
+}
+
 function isHostView(element: ReactTestInstance) {
   return (element.type as unknown) === 'View';
 }
 
-// How much of a label its clipping box reveals.
+// How much of a label its box reveals: the box less how far the window is
+// pulled left.
 function revealed(label: string): number {
-  return style(labelViews(label)[2]!).width as number;
+  const { window, box } = labelViews(label);
+  return (style(box).width as number) + translateX(window);
 }
 
 function pill(label: string) {
-  const tab = screen.getByRole('tab', { name: label });
-  // The stadium, the pill inside it, …, and the trailing space last.
-  const views = tab.findAll(isHostView);
-  const glyph = tab.find(
+  const drawn = item(label);
+  const glyph = drawn.find(
     (node) =>
       (node.type as unknown) === 'Text' &&
       StyleSheet.flatten(node.props.style)?.fontFamily === 'SectionIcons',
   );
-  const [, , , tint] = rgba8(style(views[1]!).backgroundColor);
+  const caps = within(drawn).queryAllByTestId('bar-pill', { includeHiddenElements: true });
+  // The tint is drawn opaque, as green at 0.1 t shows over white.
+  const red = caps.length === 0 ? 255 : rgba8(style(caps[0]!).backgroundColor)[0]!;
+  const tint = Math.round(((255 - red) / (255 - 76)) * 255);
+  // The pill's right end less the label box's revealed end.
+  const { box } = labelViews(label);
+  const pillEnd = caps.length === 0 ? (style(drawn).width as number) : pillRight(drawn);
   return {
     tint,
-    paddingRight: style(views.at(-1)!).width,
+    paddingRight: Math.round(pillEnd - (translateX(box) + revealed(label))),
     iconColor: rgba8(style(glyph).color),
   };
 }
 
+// The right edge of the drawn pill: its right cap's place and width.
+function pillRight(drawn: ReactTestInstance): number {
+  const pieces = drawn.findAll(
+    (node) =>
+      isHostView(node) &&
+      style(node).borderRadius !== undefined &&
+      style(node).height !== undefined,
+  );
+  const right = pieces.at(-1)!;
+  return translateX(right) + (style(right).width as number);
+}
+
 // Colours pass through 8-bit channels on their way to the screen.
 function rgba8(color: unknown): number[] {
-  const [r, g, b, a] = /rgba\(([^)]*)\)/.exec(String(color))![1]!.split(',').map(Number);
-  return [r!, g!, b!, Math.round(a! * 255)];
+  const [r, g, b, a = 1] = /rgba?\(([^)]*)\)/.exec(String(color))![1]!.split(',').map(Number);
+  return [Math.round(r!), Math.round(g!), Math.round(b!), Math.round(a * 255)];
 }
 const kTint = Math.round(0.1 * 255);
 const kGreenIcon = [76, 175, 80, 255];
@@ -99,7 +139,7 @@ describe('SectionBar', () => {
   test('shows the selection at once on first display, and reports taps by index', () => {
     const onSelect = jest.fn();
     render(<Bar selectedIndex={1} onSelect={onSelect} />);
-    layOutLabels();
+    layOutBar();
     expect(kItems.map(({ label }) => revealed(label))).toEqual([0, kLabelWidth, 0]);
     expect(screen.getByRole('tab', { name: 'Видео', selected: true })).toBeTruthy();
     expect(pill('Видео')).toEqual({ tint: kTint, paddingRight: 0, iconColor: kGreenIcon });
@@ -111,7 +151,7 @@ describe('SectionBar', () => {
 
   test('a new selection grows over 500 ms, ease-out-quint, while the old one shrinks', () => {
     const { rerender } = render(<Bar selectedIndex={0} />);
-    layOutLabels();
+    layOutBar();
     rerender(<Bar selectedIndex={1} />);
     let elapsed = 0;
     for (const ms of [100, 250, 400]) {
@@ -133,12 +173,12 @@ describe('SectionBar', () => {
 
   test("the label comes in green at opacity t, sliding from -0.2 of its box's scale", () => {
     const { rerender } = render(<Bar selectedIndex={0} />);
-    layOutLabels();
+    layOutBar();
     rerender(<Bar selectedIndex={1} />);
+    // Where the label's text sits against its box, and its colour.
     const label = (text: string) => {
-      const { color, transform } = style(screen.getByText(text));
-      const [translate] = transform as { translateX: number }[];
-      return { color: rgba8(color), x: translate!.translateX };
+      const { text: shown, track, window } = labelViews(text);
+      return { color: rgba8(style(shown).color), x: translateX(window) + translateX(track) };
     };
     let elapsed = 0;
     for (const ms of [0, 100, 250, 400, 600]) {
@@ -156,6 +196,25 @@ describe('SectionBar', () => {
         expect(shown.x).toBeCloseTo(-0.4 * kLabelWidth * (1 - value), 0);
       }
     }
+  });
+
+  test('a tap during a switch goes on from where the bar stands, without a jump', () => {
+    // As the screen holds the selection: a tap sets it.
+    function LiveBar() {
+      const [selected, setSelected] = useState(0);
+      return <Bar selectedIndex={selected} onSelect={setSelected} />;
+    }
+    render(<LiveBar />);
+    layOutBar();
+    fireEvent.press(screen.getByRole('tab', { name: 'Видео' }));
+    act(() => jest.advanceTimersByTime(100));
+    const before = kItems.map(({ label }) => revealed(label));
+    fireEvent.press(screen.getByRole('tab', { name: 'Форма' }));
+    // The new switch's drawing, at the progress value where the old one
+    // stopped, is the bar as it stood.
+    kItems.forEach(({ label }, i) => expect(revealed(label)).toBeCloseTo(before[i]!, -0.5));
+    act(() => jest.advanceTimersByTime(600));
+    expect(kItems.map(({ label }) => revealed(label))).toEqual([0, 0, kLabelWidth]);
   });
 
   test('keeps every edge at least 8 from the screen, or the system inset where larger', () => {
