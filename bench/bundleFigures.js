@@ -7,6 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { bytesBySource } = require('./sourceMapSizes');
+const { countStartupModules } = require('./startupModules');
 const { createTemplateApp } = require('./templateApp');
 
 const kRoot = path.resolve(__dirname, '..');
@@ -81,6 +82,26 @@ function measureAndroidBundle() {
   }
 }
 
-module.exports = { measureAndroidBundle };
+// Modules run before the first render, the app's and the blank template's,
+// by the same method (startupModules.js) on each plain JavaScript bundle.
+function measureStartupModules() {
+  const count = (projectDir) => {
+    const plain = exportAndroid(projectDir, ['--no-bytecode']);
+    const { rendered, errors } = countStartupModules(
+      plain.files.find((file) => file.endsWith('.js')),
+    );
+    fs.rmSync(plain.dir, { recursive: true, force: true });
+    if (errors.length > 0) throw new Error(`start-up count failed: ${errors[0]}`);
+    return rendered;
+  };
+  const templateDir = createTemplateApp();
+  try {
+    return { app: count(kRoot), template: count(templateDir) };
+  } finally {
+    fs.rmSync(templateDir, { recursive: true, force: true });
+  }
+}
+
+module.exports = { measureAndroidBundle, measureStartupModules };
 
 if (require.main === module) console.log(measureAndroidBundle());

@@ -6,7 +6,7 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { measureAndroidBundle } = require('./bundleFigures');
+const { measureAndroidBundle, measureStartupModules } = require('./bundleFigures');
 const { measureWebPreview } = require('./webFigures');
 
 const kRoot = path.resolve(__dirname, '..');
@@ -24,7 +24,7 @@ function measureRenders() {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function rows(bundle, renders, web) {
+function rows(bundle, renders, web, startup) {
   const budgeted = (figure, value, shown, budget, shownBudget) => ({
     figure,
     value,
@@ -47,6 +47,11 @@ function rows(bundle, renders, web) {
       `Web: longest frame, bar switch / idle, ${label}`,
       figures['bar.longestFrame'],
       `${ms(figures['bar.longestFrame'])} / ${ms(figures['idle.longestFrame'])}`,
+    ),
+    reported(
+      `Web: longest frame of all runs, bar switch / idle, ${label}`,
+      figures['bar.longestFrameOfAllRuns'],
+      `${ms(figures['bar.longestFrameOfAllRuns'])} / ${ms(figures['idle.longestFrameOfAllRuns'])}`,
     ),
     reported(
       `Web: frames over 20 ms, bar switch / idle, ${label}`,
@@ -73,6 +78,11 @@ function rows(bundle, renders, web) {
       `${kb(bundle.appBytes)}, ${bundle.appModules} modules`,
       40 * 1024,
       '≤ 40 KB',
+    ),
+    reported(
+      'Start-up modules (run before the first render), app / blank template',
+      startup.app,
+      `${startup.app} / ${startup.template}`,
     ),
     reported(
       '  everything else (minified JS)',
@@ -134,7 +144,9 @@ async function main() {
   const bundle = measureAndroidBundle();
   const renders = measureRenders();
   const web = await measureWebPreview();
-  const table = rows(bundle, renders, web);
+  const startup = measureStartupModules();
+  const table = rows(bundle, renders, web, startup);
+  console.log(`start-up modules: ${startup.app} / ${startup.template}`);
 
   const width = Math.max(...table.map((row) => row.figure.length));
   const valueWidth = Math.max(...table.map((row) => row.shown.length));
@@ -148,7 +160,11 @@ async function main() {
   fs.mkdirSync(kOut, { recursive: true });
   fs.writeFileSync(
     path.join(kOut, 'bench.json'),
-    JSON.stringify({ measuredAt: new Date().toISOString(), bundle, renders, web }, null, 2),
+    JSON.stringify(
+      { measuredAt: new Date().toISOString(), bundle, renders, web, startup },
+      null,
+      2,
+    ),
   );
 }
 

@@ -127,15 +127,23 @@ async function measureWebPreview() {
     const templatePaintMs = median(templatePaints);
     const frames = (rate, kind, figure) =>
       median(runs.map((run) => run.switches[rate][kind][figure]));
-    const switchFigures = (rate) =>
-      Object.fromEntries(
+    const switchFigures = (rate) => ({
+      ...Object.fromEntries(
         ['idle', 'bar'].flatMap((kind) =>
           ['longestFrame', 'framesOver20', 'framesOver50'].map((figure) => [
             `${kind}.${figure}`,
             frames(rate, kind, figure),
           ]),
         ),
-      );
+      ),
+      // The worst single frame of all the runs, beside the medians.
+      ...Object.fromEntries(
+        ['idle', 'bar'].map((kind) => [
+          `${kind}.longestFrameOfAllRuns`,
+          Math.max(...runs.map((run) => run.switches[rate][kind].longestFrame)),
+        ]),
+      ),
+    });
     return {
       jsBytes: app.jsBytes,
       startupJsBytes: app.startupJsBytes,
