@@ -87,29 +87,17 @@ function decodesAsInt(text: string): boolean {
 const kJavaFloat =
   /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?[fFdD]?|0[xX](?:[0-9a-fA-F]+\.?[0-9a-fA-F]*|\.[0-9a-fA-F]+)[pP][+-]?\d+[fFdD]?)$/;
 
+// The integer extras and their sizes in bits.
+const kIntegerBits: Record<string, number> = { 'b.': 8, 's.': 16, 'i.': 32, 'l.': 64 };
+
 // Whether a typed extra's value parses as its type, as Bundle's putters
 // need; any other type letter is refused by Android.
 function parsesAsExtra(type: string, value: string): boolean {
-  switch (type) {
-    case 'S.':
-    case 'B.':
-      return true;
-    case 'b.':
-      return integerInRange(value, 8);
-    case 's.':
-      return integerInRange(value, 16);
-    case 'i.':
-      return integerInRange(value, 32);
-    case 'l.':
-      return integerInRange(value, 64);
-    case 'c.':
-      return value.length > 0;
-    case 'd.':
-    case 'f.':
-      return kJavaFloat.test(value.trim());
-    default:
-      return false;
-  }
+  if (type === 'S.' || type === 'B.') return true;
+  if (type === 'c.') return value.length > 0;
+  if (type === 'd.' || type === 'f.') return kJavaFloat.test(value.trim());
+  const bits = kIntegerBits[type];
+  return bits !== undefined && integerInRange(value, bits);
 }
 
 // Null when Android would refuse the URI (Intent.parseUri throws), or when it

@@ -12,8 +12,10 @@
 // softInputHeight: the keyboard's inset less the navigation bar's, in whole
 // dp, never below 0; a floating keyboard has no inset, so it reads as hidden.
 import { useEffect, useState } from 'react';
-// The module alone: the package's index also brings its view component.
-import { AvoidSoftInput } from 'react-native-avoid-softinput/src/AvoidSoftInput';
+import { NativeEventEmitter } from 'react-native';
+// The library's native module alone, looked up (and so started) at load: its
+// index would also bring its view component and its edge-to-edge helpers.
+import 'react-native-avoid-softinput/src/NativeAvoidSoftInputModule';
 
 // The library's own threshold for "shown": smaller insets are toolbars and
 // floating keyboards, which cover nothing the page needs.
@@ -30,10 +32,12 @@ export function useKeyboardHeight(): number {
   useEffect(() => {
     const follow = ({ softInputHeight }: { softInputHeight: number }) =>
       setHeight(keyboardInset(softInputHeight));
+    // Android: the module sends its events through the device event emitter.
+    const events = new NativeEventEmitter();
     const subscriptions = [
-      AvoidSoftInput.onSoftInputShown(follow),
-      AvoidSoftInput.onSoftInputHeightChange(follow),
-      AvoidSoftInput.onSoftInputHidden(() => setHeight(0)),
+      events.addListener('softInputShown', follow),
+      events.addListener('softInputHeightChanged', follow),
+      events.addListener('softInputHidden', () => setHeight(0)),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);

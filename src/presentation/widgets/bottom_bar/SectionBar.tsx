@@ -4,7 +4,6 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   type LayoutChangeEvent,
   StyleSheet,
   Text,
@@ -13,8 +12,14 @@ import {
 } from 'react-native';
 
 import { fitSectionBar, kFullFit, kIconSize, kLabelGap } from './barFit';
-import { type BarMotion, planBarMotion } from './barMotion';
-import SectionBarItem, { kLabelFont, kLabelLineHeight, kLabelMaxFontScale } from './SectionBarItem';
+import { planBarMotion } from './barMotion';
+import SectionBarItem, {
+  kLabelFont,
+  kLabelLineHeight,
+  kLabelMaxFontScale,
+  kSwitchDuration,
+  kSwitchEasing,
+} from './SectionBarItem';
 import type { MaterialIconName } from './materialIcons.generated';
 
 export type SectionBarEntry = {
@@ -33,9 +38,8 @@ type SectionBarProps = {
 };
 
 const kMinInset = 8;
-const kDuration = 500;
-// 1 − (1 − x)^5: ease-out-quint.
-const kEasing = Easing.out(Easing.poly(5));
+const kDuration = kSwitchDuration;
+const kEasing = kSwitchEasing;
 
 // Each item's selection value with `index` selected.
 const valuesFor = (count: number, index: number) =>
@@ -50,27 +54,6 @@ type Switch = {
   start: number;
   end: number;
 };
-
-// The switch's drawing on the progress value's own scale. The value runs
-// back and forth between 0 and 1 and is never set: once on the native driver
-// it stays there, and no frame, not even a tap's first, is sent from JS.
-function onValueScale(motion: BarMotion, start: number, end: number): BarMotion {
-  const inputRange = motion.inputRange.map((e) => start + (end - start) * e);
-  if (end > start) return { ...motion, inputRange };
-  const reversed = (series: number[]) => [...series].reverse();
-  return {
-    inputRange: inputRange.reverse(),
-    items: motion.items.map((item) => ({
-      t: reversed(item.t),
-      shift: reversed(item.shift),
-      pillLeft: reversed(item.pillLeft),
-      pillWidth: reversed(item.pillWidth),
-      labelLeft: reversed(item.labelLeft),
-      labelHidden: reversed(item.labelHidden),
-      labelOffset: reversed(item.labelOffset),
-    })),
-  };
-}
 
 // The switch to `index` from where `current` stands `elapsed` ms into its
 // run; with no time (a selection not made by a tap), from where it ends.
@@ -156,16 +139,21 @@ function SectionBar({ items, selectedIndex, onSelect, insets }: SectionBarProps)
     }).start();
   }, [shown, progress]);
 
+  // Before the bar is laid out, every item is drawn still, where it lies.
   const motion = useMemo(
-    () =>
-      width === null
-        ? undefined
-        : onValueScale(
-            planBarMotion(shown.from, shown.to, labelWidths, fit, width, pillHeight),
-            shown.start,
-            shown.end,
-          ),
+    () => planBarMotion(shown.from, shown.to, labelWidths, fit, width ?? 0, pillHeight),
     [shown, labelWidths, fit, width, pillHeight],
+  );
+  // The switch's eased progress, 0 to 1, from the progress value: that value
+  // runs back and forth between 0 and 1 and is never set, so once on the
+  // native driver it stays there, and no frame, not even a tap's first, is
+  // sent from JS.
+  const switchProgress = useMemo(
+    () =>
+      shown.start === 0 && shown.end === 1
+        ? progress
+        : Animated.multiply(Animated.add(progress, -shown.start), 1 / (shown.end - shown.start)),
+    [progress, shown],
   );
 
   const measureBar = (event: LayoutChangeEvent) =>
@@ -190,9 +178,9 @@ function SectionBar({ items, selectedIndex, onSelect, insets }: SectionBarProps)
           fit={fit}
           labelWidth={labelWidths[index]!}
           labelHeight={labelHeight}
-          motion={motion?.items[index]}
-          inputRange={motion?.inputRange}
-          progress={progress}
+          motion={motion.items[index]!}
+          inputRange={motion.inputRange}
+          progress={switchProgress}
         />
       ))}
       {/* The labels at their natural widths, never cut, unseen, at a place

@@ -4,16 +4,19 @@
 // is drawn with transforms and colours that the native driver moves, from
 // the switch's geometry (barMotion.ts), so no frame of the 500 ms needs the
 // JS thread or a layout pass.
-import { memo, useMemo } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { green, kIconColor } from '@/presentation/theme';
 
 import { type BarFit, kIconSize, kLabelGap } from './barFit';
-import { type ItemMotion, itemGeometry } from './barMotion';
+import { type ItemMotion, itemGeometry, kMiddleWidth } from './barMotion';
 import { MaterialIcon } from './MaterialIcon';
 import type { MaterialIconName } from './materialIcons.generated';
 
+export const kSwitchDuration = 500;
+// 1 − (1 − x)^5: ease-out-quint.
+export const kSwitchEasing = Easing.out(Easing.poly(5));
 export const kLabelLineHeight = 20;
 // Labels grow with the system font size up to 1.5 ×: at 2 × the selected
 // label would be cut to a few letters on a 360 dp phone.
@@ -22,8 +25,6 @@ export const kLabelMaxFontScale = 1.5;
 // opaque, its pieces may overlap without doubling the tint.
 const kPlain = 'rgb(255, 255, 255)';
 const kTinted = 'rgb(237, 247, 237)';
-// The straight middle of a pill, scaled from this width.
-const kMiddleWidth = 100;
 
 const DrawnIcon = memo(MaterialIcon);
 
@@ -43,28 +44,20 @@ type SectionBarItemProps = {
   // The label's box at full reveal: its 8 before, the text, the space after.
   labelWidth: number;
   labelHeight: number;
-  // The switch's drawing of this item, against the bar's eased progress;
-  // undefined while the bar has not been laid out.
-  motion: ItemMotion | undefined;
-  inputRange: number[] | undefined;
-  progress: Animated.Value;
+  // The switch's drawing of this item, along the bar's progress value.
+  motion: ItemMotion;
+  inputRange: number[];
+  progress: Animated.Value | Animated.AnimatedMultiplication<number>;
 };
 
-type Drawing = {
-  t: number | Animated.AnimatedInterpolation<number>;
-  shift: number | Animated.AnimatedInterpolation<number>;
-  leftCap: number | Animated.AnimatedInterpolation<number>;
-  rightCap: number | Animated.AnimatedInterpolation<number>;
-  middleShift: number | Animated.AnimatedInterpolation<number>;
-  middleScale: number | Animated.AnimatedInterpolation<number>;
-  icon: number | Animated.AnimatedInterpolation<number>;
-  labelLeft: number | Animated.AnimatedInterpolation<number>;
-  labelPull: number | Animated.AnimatedInterpolation<number>;
-  labelOffset: number | Animated.AnimatedInterpolation<number>;
-};
+type Drawing = Record<keyof ItemMotion, number | Animated.AnimatedInterpolation<number>>;
 
 // A value of the drawing: fixed when it does not move in this switch.
-function along(progress: Animated.Value, inputRange: number[], outputRange: number[]) {
+function along(
+  progress: SectionBarItemProps['progress'],
+  inputRange: number[],
+  outputRange: number[],
+) {
   const first = outputRange[0]!;
   if (outputRange.every((value) => value === first)) return first;
   return progress.interpolate({ inputRange, outputRange });
@@ -80,66 +73,43 @@ function SectionBarItem({
   labelWidth,
   labelHeight,
   motion,
-  inputRange: motionRange,
+  inputRange,
   progress,
 }: SectionBarItemProps) {
   const pillHeight = Math.max(kIconSize, labelHeight) + 20;
-  const drawing = useMemo((): Drawing => {
-    const inputRange = motionRange ?? [0, 1];
-    const settled = selected ? 1 : 0;
-    const series = (values: number[] | undefined, fallback: number) =>
-      along(progress, inputRange, values ?? inputRange.map(() => fallback));
-    const still = itemGeometry(settled, labelWidth, fit);
-    const pillLeft = motion?.pillLeft ?? inputRange.map(() => still.inset);
-    const pillWidth = motion?.pillWidth ?? inputRange.map(() => still.pill);
-    const middleScale = pillWidth.map((width) => Math.max(0, width - pillHeight) / kMiddleWidth);
-    return {
-      t: series(motion?.t, settled),
-      shift: series(motion?.shift, 0),
-      leftCap: series(pillLeft, 0),
-      rightCap: along(
-        progress,
-        inputRange,
-        pillLeft.map((left, i) => left + pillWidth[i]! - pillHeight),
-      ),
-      // Scaled about its centre, then moved so its left edge meets the left cap's centre.
-      middleShift: along(
-        progress,
-        inputRange,
-        pillLeft.map(
-          (left, i) =>
-            left + pillHeight / 2 - kMiddleWidth / 2 + (middleScale[i]! * kMiddleWidth) / 2,
-        ),
-      ),
-      middleScale: along(progress, inputRange, middleScale),
-      icon: series(
-        pillLeft.map((left) => left + fit.padding),
-        0,
-      ),
-      labelLeft: series(motion?.labelLeft, still.inset + fit.padding + kIconSize),
-      labelPull: series(
-        motion?.labelHidden.map((hidden) => -hidden),
-        -(1 - settled) * labelWidth,
-      ),
-      labelOffset: series(motion?.labelOffset, 0.6 * (1 - settled) * labelWidth),
-    };
-  }, [motion, motionRange, progress, selected, labelWidth, fit, pillHeight]);
+  const drawing = useMemo(
+    () =>
+      Object.fromEntries(
+        Object.entries(motion).map(([name, values]) => [name, along(progress, inputRange, values)]),
+      ) as Drawing,
+    [motion, inputRange, progress],
+  );
 
-  const colours = useMemo(() => {
-    const { t } = drawing;
-    if (typeof t === 'number') {
-      return {
-        tint: t === 0 ? null : kTinted,
-        icon: t === 0 ? kIconColor : t === 1 ? green(1) : mixIconColour(t),
-        label: green(t),
-      };
-    }
-    return {
+  // The item's own selection value drives its colours: one animated value
+  // for the item's life, run on the native driver from the same frame as the
+  // bar's progress, so a tap re-colours no item it does not switch.
+  const [t] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shownSelection = useRef(selected);
+  useLayoutEffect(() => {
+    if (shownSelection.current === selected) return;
+    shownSelection.current = selected;
+    Animated.timing(t, {
+      toValue: selected ? 1 : 0,
+      duration: kSwitchDuration,
+      easing: kSwitchEasing,
+      useNativeDriver: true,
+    }).start();
+  }, [selected, t]);
+  const colours = useMemo(
+    () => ({
       tint: t.interpolate({ inputRange: [0, 1], outputRange: [kPlain, kTinted] }),
       icon: t.interpolate({ inputRange: [0, 1], outputRange: [kIconColor, green(1)] }),
       label: t.interpolate({ inputRange: [0, 1], outputRange: [green(0), green(1)] }),
-    };
-  }, [drawing]);
+    }),
+    [t],
+  );
+  // Only a pill that shows at some moment of the switch is drawn.
+  const tinted = motion.t.some((value) => value > 0);
 
   const finalWidth = itemGeometry(selected ? 1 : 0, labelWidth, fit).stadium;
   const maxWidth = fit.labelMaxWidth === undefined ? undefined : kLabelGap + fit.labelMaxWidth;
@@ -157,36 +127,23 @@ function SectionBarItem({
           { height: pillHeight, transform: [{ translateX: drawing.shift }] },
         ]}
       >
-        {colours.tint !== null && (
-          <>
+        {tinted &&
+          // The pill: its two round ends, and its straight middle between.
+          [
+            { ...capStyle, transform: [{ translateX: drawing.leftCap }] },
+            {
+              width: kMiddleWidth,
+              height: pillHeight,
+              transform: [{ translateX: drawing.middleShift }, { scaleX: drawing.middleScale }],
+            },
+            { ...capStyle, transform: [{ translateX: drawing.rightCap }] },
+          ].map((piece, i) => (
             <Animated.View
-              testID="bar-pill"
-              style={[
-                staticStyles.piece,
-                capStyle,
-                { backgroundColor: colours.tint, transform: [{ translateX: drawing.leftCap }] },
-              ]}
+              key={i}
+              testID={i === 0 ? 'bar-pill' : undefined}
+              style={[staticStyles.piece, piece, { backgroundColor: colours.tint }]}
             />
-            <Animated.View
-              style={[
-                staticStyles.piece,
-                {
-                  width: kMiddleWidth,
-                  height: pillHeight,
-                  backgroundColor: colours.tint,
-                  transform: [{ translateX: drawing.middleShift }, { scaleX: drawing.middleScale }],
-                },
-              ]}
-            />
-            <Animated.View
-              style={[
-                staticStyles.piece,
-                capStyle,
-                { backgroundColor: colours.tint, transform: [{ translateX: drawing.rightCap }] },
-              ]}
-            />
-          </>
-        )}
+          ))}
         <Animated.View
           style={[
             staticStyles.piece,
@@ -247,12 +204,6 @@ function SectionBarItem({
       />
     </View>
   );
-}
-
-// The icon's colour at a still t between 0 and 1 (a switch cut short).
-function mixIconColour(t: number): string {
-  const mix = (a: number, b: number) => Math.round(a + (b - a) * t);
-  return `rgba(${mix(0, 76)}, ${mix(0, 175)}, ${mix(0, 80)}, ${0.87 + (1 - 0.87) * t})`;
 }
 
 const kRipple = { color: green(0.1), foreground: true };

@@ -12,6 +12,19 @@ import { type BarFit, kIconSize, kMinTouchTarget } from './barFit';
 // Where the revealed part of a label sits, on a −1…1 scale of its box.
 const kLabelAlignment = -0.2;
 
+const kSeries = [
+  't',
+  'shift',
+  'leftCap',
+  'rightCap',
+  'middleShift',
+  'middleScale',
+  'icon',
+  'labelLeft',
+  'labelPull',
+  'labelOffset',
+] as const;
+
 // An item at selection value t: its stadium's width, and the pill's width
 // and offset inside it (a pill narrower than a touch target is centred).
 export function itemGeometry(t: number, labelWidth: number, fit: BarFit) {
@@ -38,22 +51,28 @@ export function itemPositions(
   });
 }
 
-// One item's drawing at each breakpoint of the switch.
-export type ItemMotion = {
-  // Selection value.
-  t: number[];
-  // The drawing's shift from the item's laid-out place.
-  shift: number[];
-  // The pill's left edge and width, from the drawing's left.
-  pillLeft: number[];
-  pillWidth: number[];
-  // Where the label's 8 dp before it begins, from the drawing's left.
-  labelLeft: number[];
-  // The label box's clip: how far its window is pulled left (its width less
-  // what is revealed), and the label's offset inside that window.
-  labelHidden: number[];
-  labelOffset: number[];
-};
+// The straight middle of a pill is drawn at this width, then scaled.
+export const kMiddleWidth = 100;
+
+// One item's drawing at each breakpoint of the switch, each a series of
+// values along the switch: its selection value t, the drawing's shift from
+// the item's laid-out place, and, from the drawing's left, the pill's two
+// round ends and scaled middle, the icon, and the label box (its left edge,
+// how far the window that reveals t of it is pulled left, and the label's
+// offset inside that window).
+export type ItemMotion = Record<
+  | 't'
+  | 'shift'
+  | 'leftCap'
+  | 'rightCap'
+  | 'middleShift'
+  | 'middleScale'
+  | 'icon'
+  | 'labelLeft'
+  | 'labelPull'
+  | 'labelOffset',
+  number[]
+>;
 
 export type BarMotion = {
   // Eased progress of the switch, 0 to 1, at each breakpoint.
@@ -85,30 +104,33 @@ export function planBarMotion(
   });
   const inputRange = [...breaks].sort((a, b) => a - b);
   const finalPositions = itemPositions(to, labelWidths, fit, width);
-  const items: ItemMotion[] = from.map(() => ({
-    t: [],
-    shift: [],
-    pillLeft: [],
-    pillWidth: [],
-    labelLeft: [],
-    labelHidden: [],
-    labelOffset: [],
-  }));
+  const items = from.map(
+    () => Object.fromEntries(kSeries.map((name) => [name, [] as number[]])) as ItemMotion,
+  );
   for (const e of inputRange) {
     const values = valuesAt(e);
     const positions = itemPositions(values, labelWidths, fit, width);
     values.forEach((t, i) => {
       const label = labelWidths[i]!;
       const { pill, inset } = itemGeometry(t, label, fit);
-      const item = items[i]!;
-      item.t.push(t);
-      item.shift.push(positions[i]! - finalPositions[i]!);
-      item.pillLeft.push(inset);
-      item.pillWidth.push(pill);
-      item.labelLeft.push(inset + fit.padding + kIconSize);
-      item.labelHidden.push((1 - t) * label);
-      // Aligned at −0.2 in a box t of its width, less the window's pull.
-      item.labelOffset.push((1 - t) * label - ((1 + kLabelAlignment) / 2) * (1 - t) * label);
+      const scale = Math.max(0, pill - pillHeight) / kMiddleWidth;
+      const hidden = (1 - t) * label;
+      const drawn: Record<keyof ItemMotion, number> = {
+        t,
+        shift: positions[i]! - finalPositions[i]!,
+        leftCap: inset,
+        rightCap: inset + pill - pillHeight,
+        // Scaled about its centre, then moved so its left edge meets the
+        // left end's centre.
+        middleShift: inset + pillHeight / 2 - ((1 - scale) * kMiddleWidth) / 2,
+        middleScale: scale,
+        icon: inset + fit.padding,
+        labelLeft: inset + fit.padding + kIconSize,
+        labelPull: -hidden,
+        // Aligned at −0.2 in a box t of its width, less the window's pull.
+        labelOffset: hidden - ((1 + kLabelAlignment) / 2) * hidden,
+      };
+      for (const name of kSeries) items[i]![name].push(drawn[name]);
     });
   }
   return { inputRange, items };
