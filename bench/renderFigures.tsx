@@ -8,6 +8,7 @@ import { MyApp } from '@/shell/MyApp';
 import { kSiteSections, sectionUrl } from '@/shell/sections';
 
 import { android, currentWebView } from '../jest/androidWebView';
+import { layOutSectionBar } from '../jest/sectionBar';
 import { drawnIcons } from './drawnIcons';
 
 // React Native's node for an animated component's props; untyped, internal.
@@ -105,17 +106,11 @@ function measureJsStyleUpdates(): number {
   render(<MyApp />);
   // The bar as a 393 dp phone lays it out: the switch is drawn from its
   // width and its labels' natural widths.
-  fireEvent(screen.UNSAFE_getByProps({ role: 'tablist' }), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 393, height: 60 } },
-  });
-  for (const { label } of kSiteSections) {
-    const measuring = screen
-      .getAllByText(label, { includeHiddenElements: true })
-      .find((text) => text.props.testID !== 'bar-label')!;
-    fireEvent(measuring, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: label.length * 8, height: 20 } },
-    });
-  }
+  layOutSectionBar(
+    393,
+    kSiteSections.map(({ label }) => label),
+    (label) => label.length * 8,
+  );
   const update = jest.spyOn(AnimatedProps.prototype, 'update');
   // Each running animation asks for its own frame callbacks; the phone runs
   // all those of one display frame together.

@@ -97,17 +97,8 @@ test("neither Auto Backup nor a transfer to a new phone copies the web view's co
     path.join(androidDir, 'app/src/main/res/xml/data_extraction_rules.xml'),
     'utf8',
   );
-  const domains = [
-    'root',
-    'file',
-    'database',
-    'sharedpref',
-    'external',
-    'device_root',
-    'device_file',
-    'device_database',
-    'device_sharedpref',
-  ];
+  // Every domain Android's backup rules know.
+  const { kDomains: domains } = require('../plugins/withNoDataExtraction');
   for (const section of ['cloud-backup', 'device-transfer']) {
     const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
     // Everything excluded, nothing included back.

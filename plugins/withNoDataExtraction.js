@@ -54,3 +54,4 @@ function withNoDataExtraction(config) {
 }
 
 module.exports = withNoDataExtraction;
+module.exports.kDomains = kDomains;

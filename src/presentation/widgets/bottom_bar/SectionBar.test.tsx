@@ -3,6 +3,7 @@ import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-render
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { layOutSectionBar } from '../../../../jest/sectionBar';
 import SectionBar, { type SectionBarEntry } from './SectionBar';
 
 const kItems: SectionBarEntry[] = [
@@ -33,17 +34,11 @@ function Bar({
 // The bar laid out as a phone would report it: its width, and each label's
 // natural width (the hidden measuring texts: 76 + 8 before + 16 after = 100).
 function layOutBar() {
-  fireEvent(screen.root, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 60 } },
-  });
-  for (const { label } of kItems) {
-    const measuring = screen
-      .getAllByText(label, { includeHiddenElements: true })
-      .find((text) => text.props.testID !== 'bar-label')!;
-    fireEvent(measuring, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: kLabelWidth - 24, height: 20 } },
-    });
-  }
+  layOutSectionBar(
+    400,
+    kItems.map(({ label }) => label),
+    () => kLabelWidth - 24,
+  );
 }
 
 function style(element: ReactTestInstance) {
