@@ -12,9 +12,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // scheme stays in the web view (intent: links are tried by opening and need
 // none). The browser preview's launcher reads the same list.
 import kExternalSchemes from './src/platform/externalSchemes.json';
+import palette from './src/presentation/palette.json';
 import { checkSettings } from './src/settings/rules';
 
-const kGreen = '#4CAF50';
+const kGreen = palette.green;
 
 // What ships: `expo export` and `expo export:embed` (which the Gradle release
 // build runs) unless asked for a development bundle, `expo run:android

@@ -8,7 +8,7 @@ const path = require('node:path');
 
 const { launchChromium } = require('../e2e/browser');
 
-const kGreen = '#4CAF50';
+const { green: kGreen } = require('../src/presentation/palette.json');
 const kAssets = path.join(__dirname, '../assets');
 
 // 24 × 24: a phone's outline, two lines of a page, and the bar's dots.

@@ -7,7 +7,7 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { green, kIconColor } from '@/presentation/theme';
+import { green, greenOverWhite, kIconColor } from '@/presentation/theme';
 
 import { type BarFit, kIconSize, kLabelGap } from './barFit';
 import { type ItemMotion, itemGeometry, kMiddleWidth } from './barMotion';
@@ -23,8 +23,8 @@ export const kLabelLineHeight = 20;
 export const kLabelMaxFontScale = 1.5;
 // The pill's tint, green at 0.1, as it shows over the screen's white: drawn
 // opaque, its pieces may overlap without doubling the tint.
-const kPlain = 'rgb(255, 255, 255)';
-const kTinted = 'rgb(237, 247, 237)';
+const kPlain = greenOverWhite(0);
+const kTinted = greenOverWhite(0.1);
 
 const DrawnIcon = memo(MaterialIcon);
 
