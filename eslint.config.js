@@ -1,7 +1,85 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's layers, top to bottom: main → shell → presentation | platform →
+// settings. A layer imports only those below it; the native SDKs (and
+// React Native's Linking) only in platform/. Tests may reach across.
+const kLayers = {
+  main: '@/main',
+  shell: '@/shell',
+  presentation: '@/presentation',
+  platform: '@/platform',
+  settings: '@/settings',
+};
+const kSdks = [
+  'react-native-webview',
+  'lottie-react-native',
+  'lottie-web',
+  'react-native-onesignal',
+  '@appmetrica/react-native-analytics',
+  'react-native-avoid-softinput',
+  'expo-font',
+];
+const kBelow = {
+  shell: ['presentation', 'platform', 'settings'],
+  presentation: ['settings'],
+  platform: ['settings'],
+  settings: [],
+};
+
+function layerRule(layer) {
+  const forbidden = Object.keys(kLayers).filter(
+    (other) => other !== layer && !kBelow[layer].includes(other),
+  );
+  const patterns = forbidden.map((other) => ({
+    group: [kLayers[other], `${kLayers[other]}/*`, `**/${other}/*`],
+    message: `${layer}/ does not import ${other}/: the layers go main → shell → presentation | platform → settings.`,
+  }));
+  if (layer !== 'platform') {
+    patterns.push({
+      group: kSdks.flatMap((sdk) => [sdk, `${sdk}/*`]),
+      message: 'Native SDKs are reached only through src/platform/.',
+    });
+  }
+  const paths =
+    layer === 'platform'
+      ? []
+      : [
+          {
+            name: 'react-native',
+            importNames: ['Linking'],
+            message: 'Linking only in src/platform/.',
+          },
+        ];
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', 'test-results/*', 'coverage/*'] },
+  ...['shell', 'presentation', 'platform', 'settings'].map(layerRule),
+  {
+    // The preview registers the bar's icon font under the family name that
+    // the bar's generated glyph table holds.
+    files: ['src/platform/iconFont.web.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
 ]);

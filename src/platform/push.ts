@@ -1,7 +1,9 @@
 // OneSignal push notifications. Only this module touches the SDK.
+import type * as OneSignalModule from 'react-native-onesignal';
+
 import type { PushClient } from './push.types';
 
-type OneSignalSdk = (typeof import('react-native-onesignal'))['OneSignal'];
+type OneSignalSdk = (typeof OneSignalModule)['OneSignal'];
 
 let sdk: OneSignalSdk | null | undefined;
 
@@ -11,8 +13,7 @@ function oneSignal(): OneSignalSdk | null {
   if (sdk === undefined) {
     try {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- must not load at start-up
-      sdk = (require('react-native-onesignal') as typeof import('react-native-onesignal'))
-        .OneSignal;
+      sdk = (require('react-native-onesignal') as typeof OneSignalModule).OneSignal;
     } catch {
       sdk = null;
     }

@@ -1,5 +1,4 @@
 import type { UrlLauncher } from '@/platform/urlLauncher.types';
-
 import { schemeOf } from '@/platform/urlScheme';
 import type { NavigationRequest } from '@/platform/webView/webView.types';
 
