@@ -17,10 +17,8 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { createLoadTracker } from './loadTracker';
 import type { WebViewController, WebViewEvents } from './webView.types';
-
-// Enough for the loads a failure can still arrive for.
-const kOlderUrlsKept = 50;
 
 // Chrome's RedirectHandler: a tap's gesture carries over to the redirects and
 // script navigations that follow it for this long, no longer, so a page left
@@ -51,30 +49,15 @@ export function createAndroidWebViewBridge({
 }: BridgeOptions) {
   let committedUrl = initialUrl;
   let created = false;
-  // Counts the loads begun; the newest one's address, and those of older
-  // ones (a bounded few, oldest first).
-  let loadsBegun = 0;
-  let newestUrl = initialUrl;
-  const olderUrls = new Set<string>();
+  const loads = createLoadTracker(initialUrl);
 
   // The navigation chain the top frame is on: whether a tap began it, and when.
   let chain = { hasGesture: false, startedAt: Date.now() };
 
   const began = (url: string) => {
-    loadsBegun += 1;
-    if (url !== newestUrl) {
-      olderUrls.delete(newestUrl);
-      olderUrls.add(newestUrl);
-      if (olderUrls.size > kOlderUrlsKept) olderUrls.delete(olderUrls.values().next().value!);
-      newestUrl = url;
-    }
-    olderUrls.delete(url);
+    loads.begin(url);
     events.pageStarted(url);
   };
-
-  // A failure for an address that only an older load had. An address we did
-  // not start (a redirect of the newest load) counts as the newest load's.
-  const isSuperseded = (url: string) => url !== newestUrl && olderUrls.has(url);
 
   // A load the app starts: like a typed address in Chrome, nothing it
   // redirects to may leave for another app.
@@ -130,13 +113,13 @@ export function createAndroidWebViewBridge({
           if (answer === 'allow' && isTopFrame) began(url);
           return answer === 'allow';
         }
-        const loadsBefore = loadsBegun;
+        const loadsBefore = loads.newest();
         answer.then(
           (decision) => {
             // A frame's navigation is never moved into the main frame. And if
             // the user has moved on (a tap, the retry button, another link),
             // loading the old address now would replace the page they chose.
-            if (decision === 'allow' && isTopFrame && loadsBegun === loadsBefore) {
+            if (decision === 'allow' && isTopFrame && loads.newest() === loadsBefore) {
               controller.load(url);
             }
           },
@@ -161,7 +144,7 @@ export function createAndroidWebViewBridge({
         // Keeps the library's own English error view off the screen.
         event.preventDefault();
         const { url, code, description } = event.nativeEvent;
-        if (isSuperseded(url)) return;
+        if (loads.isSuperseded(url)) return;
         events.pageFailed(url, code, description);
       },
 

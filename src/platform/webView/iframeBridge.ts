@@ -7,6 +7,7 @@
 // such an address is probed first: a network error is the failure. Links in
 // a same-origin page go through decideNavigation as on the phone; a
 // cross-origin page navigates on its own, as browser security demands.
+import { createLoadTracker } from './loadTracker';
 import type { WebViewController, WebViewEvents } from './webView.types';
 
 // Chromium's code for a failed connection, as the Android engine reports it.
@@ -32,12 +33,12 @@ function isOwnOrigin(url: string): boolean {
 
 export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEvents) {
   // Only the newest load may act on its probe's result.
-  let latestLoad = 0;
+  const loads = createLoadTracker('');
   let requestedUrl = '';
 
   const controller: WebViewController = {
     load(url) {
-      const load = ++latestLoad;
+      const load = loads.begin(url);
       events.pageStarted(url);
       if (isOwnOrigin(url)) {
         requestedUrl = url;
@@ -46,12 +47,12 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
       }
       fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
         () => {
-          if (load !== latestLoad) return;
+          if (load !== loads.newest()) return;
           requestedUrl = url;
           frame.src = url;
         },
         (error: unknown) => {
-          if (load !== latestLoad) return;
+          if (load !== loads.newest()) return;
           events.pageFailed(
             url,
             kConnectionFailed,
