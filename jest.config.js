@@ -10,7 +10,17 @@ module.exports = {
         '<rootDir>/e2e/',
         '<rootDir>/native/',
         '<rootDir>/demo/',
+        '\\.web\\.test\\.',
       ],
+      clearMocks: true,
+    },
+    {
+      // The browser preview's variants (*.web.ts), resolved as the web
+      // export resolves them.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       clearMocks: true,
     },
     {

@@ -1,0 +1,43 @@
+import { urlLauncher } from './urlLauncher';
+
+const kMaps =
+  'intent://maps.yandex.ru/?pt=37.62,55.75#Intent;scheme=yandexmaps;package=ru.yandex.yandexmaps;S.browser_fallback_url=https%3A%2F%2Fyandex.ru%2Fmaps%2F;end';
+
+describe('the preview launcher', () => {
+  let open: jest.SpyInstance;
+  let sent: jest.Mock;
+  beforeEach(() => {
+    open = jest.spyOn(window, 'open').mockImplementation(() => null);
+    sent = jest.fn(() => Promise.resolve({ ok: true, status: 204 }));
+    global.fetch = sent as unknown as typeof fetch;
+  });
+
+  test.each([
+    ['tel:+79990000000', true],
+    ['WhatsApp://send?phone=7', true],
+    ['zoommtg://join', false],
+    [kMaps, true],
+    ['intent://x#Intent;scheme=tg;invalid=1;end', false],
+  ])('%s can be opened: %s', async (url, can) => {
+    await expect(urlLauncher.canOpenExternally(url)).resolves.toBe(can);
+  });
+
+  test("an intent: link names the phone's targets to the server and opens its web fallback", async () => {
+    await urlLauncher.openExternally(kMaps);
+    expect(sent).toHaveBeenCalledWith(
+      '/__site-shell/handoff',
+      expect.objectContaining({ method: 'POST' }),
+    );
+    const [, request] = sent.mock.calls[0] as unknown as [string, { body: string }];
+    expect(JSON.parse(request.body).targets).toEqual([
+      'yandexmaps://maps.yandex.ru/?pt=37.62,55.75',
+      'https://yandex.ru/maps/',
+    ]);
+    expect(open.mock.calls).toEqual([['https://yandex.ru/maps/', '_blank', 'noopener']]);
+  });
+
+  test('a tel: link goes to the browser, which hands it to the system', async () => {
+    await urlLauncher.openExternally('TEL:+79990000000');
+    expect(open.mock.calls).toEqual([['tel:+79990000000', '_blank', 'noopener']]);
+  });
+});
