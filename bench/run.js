@@ -1,12 +1,14 @@
 // `npm run bench`: measures the app and prints one table; the same figures go
-// to test-results/bench.json. Bundle and render figures have budgets (tested
-// in native/bundle.test.ts and src/shell/renderBudget.test.tsx); the browser
-// figures depend on the machine and are only reported.
+// to test-results/bench.json. Bundle and render figures have budgets
+// (tooling/budgets.json, tested in native/bundle.test.ts and
+// src/shell/renderBudget.test.tsx); the browser figures depend on the machine
+// and are only reported.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { measureAndroidBundle, measureStartupModules } = require('./bundleFigures');
+const { measureAndroidBundle, measureStartupModules } = require('../tooling/bundleFigures');
+const kBudgets = require('../tooling/budgets.json');
 const { measureWebPreview } = require('./webFigures');
 
 const kRoot = path.resolve(__dirname, '..');
@@ -49,7 +51,7 @@ function rows(bundle, renders, web, startup) {
       `${ms(figures['bar.longestFrame'])} / ${ms(figures['idle.longestFrame'])}`,
     ),
     reported(
-      `Web: longest frame of all runs, bar switch / idle, ${label}`,
+      `Web: longest frame of all runs, bar switch / idle, ${label.replace(' (median of 5)', '')}`,
       figures['bar.longestFrameOfAllRuns'],
       `${ms(figures['bar.longestFrameOfAllRuns'])} / ${ms(figures['idle.longestFrameOfAllRuns'])}`,
     ),
@@ -69,15 +71,15 @@ function rows(bundle, renders, web, startup) {
       'Android bundle as the APK embeds it, / blank template',
       bundle.ratioToTemplate,
       `${bundle.hermesBytes.toLocaleString('en')} B / ${bundle.templateHermesBytes.toLocaleString('en')} B = ${bundle.ratioToTemplate.toFixed(3)}`,
-      1.1,
-      '≤ 1.10 ×',
+      kBudgets.bundleRatioToTemplate,
+      `≤ ${kBudgets.bundleRatioToTemplate.toFixed(2)} ×`,
     ),
     budgeted(
       '  app modules (src/, minified JS)',
       bundle.appBytes,
       `${kb(bundle.appBytes)}, ${bundle.appModules} modules`,
-      40 * 1024,
-      '≤ 40 KB',
+      kBudgets.appBundleBytes,
+      `≤ ${kb(kBudgets.appBundleBytes)}`,
     ),
     reported(
       'Start-up modules (run before the first render), app / blank template',
@@ -89,42 +91,23 @@ function rows(bundle, renders, web, startup) {
       bundle.otherBytes,
       `${kb(bundle.otherBytes)}, ${bundle.otherModules} modules`,
     ),
-    budgeted('Commits per bar tap', renders.commitsPerTap, String(renders.commitsPerTap), 1, '≤ 1'),
-    budgeted(
-      'Commits per load start, no failure shown',
-      renders.commitsPerLoadStart,
-      String(renders.commitsPerLoadStart),
-      0,
-      '0',
-    ),
-    budgeted(
-      'Commits per failed load',
-      renders.commitsPerFailure,
-      String(renders.commitsPerFailure),
-      1,
-      '≤ 1',
-    ),
-    budgeted(
-      'Web view renders, 100 mixed events',
-      renders.webViewRendersPerSession,
-      String(renders.webViewRendersPerSession),
-      1,
-      '≤ 1',
-    ),
-    budgeted(
-      'Renders of unchanged bar items per tap',
-      renders.unchangedItemRendersPerTap,
-      String(renders.unchangedItemRendersPerTap),
-      0,
-      '0',
-    ),
-    budgeted(
-      'JS-side style updates per frame of a tap',
-      renders.jsStyleUpdatesPerFrame,
-      String(renders.jsStyleUpdatesPerFrame),
-      0,
-      '0',
-    ),
+    ...[
+      ['Commits per bar tap', 'commitsPerTap'],
+      ['Commits per load start, no failure shown', 'commitsPerLoadStart'],
+      ['Commits per failed load', 'commitsPerFailure'],
+      ['Web view renders, 100 mixed events', 'webViewRendersPerSession'],
+      ['Renders of unchanged bar items per tap', 'unchangedItemRendersPerTap'],
+      ['JS-side style updates per frame of a tap', 'jsStyleUpdatesPerFrame'],
+    ].map(([figure, key]) => {
+      const budget = kBudgets.renders[key];
+      return budgeted(
+        figure,
+        renders[key],
+        String(renders[key]),
+        budget,
+        budget === 0 ? '0' : `≤ ${budget}`,
+      );
+    }),
     reported(
       'Web: start-up JavaScript / blank template',
       web.startupJsBytes,

@@ -2,13 +2,12 @@
 // way in the same run: JavaScript shipped, first contentful paint, and frame
 // times while the bar switches, at full speed and at a 4× CPU slow-down, each
 // beside an idle control. Machine-dependent: reported, never asserted.
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
 const { createDemoServer } = require('../demo/server');
-const { createTemplateApp } = require('./templateApp');
+const { exportWebApp, launchChromium } = require('../tooling/browser');
+const { createTemplateApp } = require('../tooling/templateApp');
 
 const kRoot = path.resolve(__dirname, '..');
 const kRuns = 5;
@@ -21,17 +20,7 @@ function median(values) {
 }
 
 function exportWeb(projectDir, origin) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: projectDir,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_PUBLIC_SITE_BASE_URL: origin,
-      SITE_SHELL_DEVELOPMENT_BUILD: '1',
-    },
-    stdio: 'pipe',
-  });
+  const dir = exportWebApp(origin, { projectDir });
   const jsDir = path.join(dir, '_expo/static/js/web');
   const bytes = (name) => fs.statSync(path.join(jsDir, name)).size;
   const files = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
@@ -103,7 +92,6 @@ async function measureTemplatePaint(browser, origin) {
 }
 
 async function measureWebPreview() {
-  const { launchChromium } = require('../e2e/browser');
   const port = Number(process.env.BENCH_PORT ?? 8096);
   const origin = `http://localhost:${port}`;
   const templateOrigin = `http://localhost:${port + 1}`;

@@ -2,11 +2,11 @@
 // origin with the site it shows: the demo site, or, with
 // EXPO_PUBLIC_SITE_BASE_URL set (in the environment or .env), that site
 // through a reverse proxy. Keys: s takes the site offline and back, q quits.
-const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { parseProjectEnv } = require('@expo/env');
 
+const { exportWebApp } = require('../tooling/browser');
 const { createDemoServer } = require('./server');
 
 const kRoot = path.join(__dirname, '..');
@@ -22,21 +22,11 @@ const appDir = path.join(kRoot, 'dist', 'web');
 const server = createDemoServer({ port, appDir, siteOrigin });
 server.start().then(
   (url) => {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', appDir],
-      {
-        cwd: kRoot,
-        // A preview, not a release: development values are fine.
-        env: {
-          ...process.env,
-          EXPO_PUBLIC_SITE_BASE_URL: previewOrigin,
-          SITE_SHELL_DEVELOPMENT_BUILD: '1',
-        },
-        stdio: 'inherit',
-      },
-    );
-    if (build.status !== 0) process.exit(build.status ?? 1);
+    try {
+      exportWebApp(previewOrigin, { outDir: appDir, stdio: 'inherit' });
+    } catch {
+      process.exit(1);
+    }
     console.log(`\nOpen ${url}/ in a browser. The app shows ${siteOrigin ?? 'the demo site'}.`);
     listenForKeys();
   },

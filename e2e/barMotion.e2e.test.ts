@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { exportWebApp, launchChromium } from './browser';
+import { exportWebApp, launchChromium } from '../tooling/browser';
 
 const { createDemoServer } = require('../demo/server');
 

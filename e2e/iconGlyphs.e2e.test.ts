@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { launchChromium } from './browser';
+import { launchChromium } from '../tooling/browser';
 
 const { kFontFile, kIcons, svgFile } = require('../scripts/generate-icons');
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { exportWebApp, launchChromium } from './browser';
+import { exportWebApp, launchChromium } from '../tooling/browser';
 
 const { createDemoServer } = require('../demo/server');
 const { createStrictSite } = require('./strictSite');

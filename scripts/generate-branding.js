@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { launchChromium } = require('../e2e/browser');
+const { launchChromium } = require('../tooling/browser');
 
 const { green: kGreen } = require('../src/presentation/palette.json');
 const kAssets = path.join(__dirname, '../assets');

@@ -1,5 +1,6 @@
-// Finds a Chromium the machine already has (never a downloaded one) and
-// starts it headless; builds the app for the browser.
+// Tooling shared by the preview, the browser tests, the benchmark and the
+// scripts: finds a Chromium the machine already has (never a downloaded one)
+// and starts it headless; builds the app for the browser.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -36,14 +37,24 @@ function launchChromium() {
   });
 }
 
-// The web export, as `npm run web` builds it, whose site is `origin`;
-// returns its folder.
-function exportWebApp(origin) {
-  const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+// The web export, as `npm run web` builds it, whose site is `origin`, of
+// `projectDir` (this project unless given) into `outDir` (a new temporary
+// folder unless given); returns the folder.
+function exportWebApp(
+  origin,
+  { projectDir = path.dirname(require.resolve('../package.json')), outDir, stdio = 'pipe' } = {},
+) {
+  const appDir = outDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir], {
-    cwd: path.dirname(require.resolve('../package.json')),
-    env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: origin, SITE_SHELL_DEVELOPMENT_BUILD: '1' },
-    stdio: 'pipe',
+    cwd: projectDir,
+    // A preview, not a release: development values are fine.
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_SITE_BASE_URL: origin,
+      SITE_SHELL_DEVELOPMENT_BUILD: '1',
+    },
+    stdio,
   });
   return appDir;
 }

@@ -7,8 +7,8 @@ import { Profiler } from 'react';
 import { MyApp } from '@/shell/MyApp';
 import { kSiteSections, sectionUrl } from '@/shell/sections';
 
-import { android, currentWebView } from '../jest/androidWebView';
-import { layOutSectionBar } from '../jest/sectionBar';
+import { android, currentWebView } from './androidWebView';
+import { layOutSectionBar } from './sectionBar';
 import { drawnIcons } from './drawnIcons';
 
 // React Native's node for an animated component's props; untyped, internal.
