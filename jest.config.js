@@ -8,7 +8,7 @@ module.exports = {
       testPathIgnorePatterns: [
         '/node_modules/',
         '<rootDir>/e2e/',
-        '<rootDir>/native/',
+        '<rootDir>/build-checks/',
         '<rootDir>/demo/',
         '\\.web\\.test\\.',
       ],
@@ -27,7 +27,7 @@ module.exports = {
       // Expo's own tools on the project, and the demo site: plain Node.
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/native/**/*.test.ts', '<rootDir>/demo/**/*.test.js'],
+      testMatch: ['<rootDir>/build-checks/**/*.test.ts', '<rootDir>/demo/**/*.test.js'],
       transform: { '\\.ts$': 'babel-jest' },
     },
   ],

@@ -1,6 +1,6 @@
 // `npm run bench`: measures the app and prints one table; the same figures go
 // to test-results/bench.json. Bundle and render figures have budgets
-// (tooling/budgets.json, tested in native/bundle.test.ts and
+// (tooling/budgets.json, tested in build-checks/bundle.test.ts and
 // src/shell/renderBudget.test.tsx); the browser figures depend on the machine
 // and are only reported.
 const { execFileSync } = require('node:child_process');
