@@ -4,60 +4,32 @@
 // development value. Everything in this file ends up in the shipped app: no
 // secrets (the release keystore's passwords stay in Gradle's environment,
 // plugins/withReleaseSigning.js).
-import { parseProjectEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readSettings, SettingsError } from './config/buildMode';
 // The link schemes handed to other apps, declared under <queries>: Android
 // 11+ lets canOpenURL see apps for these alone, so a plain link with any other
 // scheme stays in the web view (intent: links are tried by opening and need
 // none). The browser preview's launcher reads the same list.
 import kExternalSchemes from './src/platform/externalSchemes.json';
 import palette from './src/presentation/palette.json';
-import { checkSettings } from './src/settings/rules';
 
 const kGreen = palette.green;
 
-// What ships: `expo export` and `expo export:embed` (which the Gradle release
-// build runs) unless asked for a development bundle, `expo run:android
-// --variant release` (which sets NODE_ENV), and every EAS build profile.
-// SITE_SHELL_DEVELOPMENT_BUILD=1 marks an export that does not ship (the
-// browser preview, the tests, the benchmark).
-function isReleaseBuild(env: NodeJS.ProcessEnv, argv: string[]): boolean {
-  if (env.SITE_SHELL_DEVELOPMENT_BUILD === '1') return false;
-  if (env.EAS_BUILD_PROFILE || env.NODE_ENV === 'production') return true;
-  const [command, ...args] = argv.slice(2);
-  if (command !== 'export' && command !== 'export:embed') return false;
-  const dev = args.indexOf('--dev');
-  return dev === -1 || args[dev + 1] === 'false';
+// Expo reads this file several times per command, in more than one process:
+// each warning is printed once.
+function warnOnce(warnings: string[]) {
+  if (process.env.SITE_SHELL_SETTINGS_WARNED) return;
+  process.env.SITE_SHELL_SETTINGS_WARNED = '1';
+  for (const warning of warnings) console.warn(`warning: ${warning}`);
 }
 
-function checkedSettings(projectRoot: string) {
-  const release = isReleaseBuild(process.env, process.argv);
-  // Expo reads this file before it loads .env for some commands; the values
-  // there count as set (the environment's own win, as when Expo loads them).
-  const { env: fromFiles } = parseProjectEnv(projectRoot, {
-    mode: release ? 'production' : (process.env.NODE_ENV ?? 'development'),
-    silent: true,
-  });
-  const { values, warnings, errors } = checkSettings({ ...fromFiles, ...process.env }, { release });
-  if (errors.length > 0) {
-    // One line each, and nothing more: no stack, no second copy from Expo.
-    for (const error of errors) console.error(`error: ${error}`);
-    process.exit(1);
-  }
-  // Expo reads this file several times per command, in more than one process.
-  if (!process.env.SITE_SHELL_SETTINGS_WARNED) {
-    process.env.SITE_SHELL_SETTINGS_WARNED = '1';
-    for (const warning of warnings) console.warn(`warning: ${warning}`);
-  }
-  return values;
-}
-
-export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const settings = checkedSettings(projectRoot);
+function expoConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
+  const { values: settings, warnings } = readSettings(projectRoot, process.env, process.argv);
+  warnOnce(warnings);
   return {
     ...config,
-    name: settings.appName!,
+    name: settings.appName,
     slug: 'site-shell',
     // Store versions come from EAS (eas.json: appVersionSource "remote",
     // autoIncrement); a local release build takes them from these settings.
@@ -135,4 +107,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning',
     ],
   };
+}
+
+// A setting that cannot be used stops the command here, with one line each
+// and nothing more: no stack, no second copy from Expo.
+export default (context: ConfigContext): ExpoConfig => {
+  try {
+    return expoConfig(context);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    for (const line of error.lines) console.error(`error: ${line}`);
+    process.exit(1);
+  }
 };

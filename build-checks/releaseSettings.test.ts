@@ -101,6 +101,7 @@ test('settings in .env count as given, for the check and for the launcher label'
     'tsconfig.json',
     'src',
     'plugins',
+    'config',
     'assets',
   ]) {
     fs.cpSync(path.join(kRoot, entry), path.join(scratch, entry), { recursive: true });

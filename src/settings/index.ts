@@ -2,7 +2,7 @@
 // when it is built, so each must be read as a literal process.env member;
 // app.config.ts has already refused malformed values by then, and any unset
 // one in a release build.
-import { kDevelopmentValues } from './developmentValues';
+import { kDevelopmentValues } from '../../config/developmentValues';
 
 function orDevelopmentValue(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;

@@ -275,12 +275,25 @@ const kSettingRules = [
 ];
 
 /**
+ * @typedef {{
+ *   siteBaseUrl: string,
+ *   analyticsApiKey: string,
+ *   pushAppId: string,
+ *   androidApplicationId: string,
+ *   appName: string,
+ *   appVersion: string,
+ *   androidVersionCode: string,
+ * }} Settings
+ */
+
+/**
  * Looks at the settings as the build will see them. A development build
  * falls back to the development value of a setting that is unset or empty,
  * with a warning; a release build refuses that, and a development value.
  * @param {Record<string, string | undefined>} env
  * @param {{ release: boolean }} options
- * @returns {{ values: Record<string, string>, warnings: string[], errors: string[] }}
+ * @returns {{ values: Settings, warnings: string[], errors: string[] }} every value
+ *   is there when there are no errors
  */
 function checkSettings(env, { release }) {
   /** @type {Record<string, string>} */
@@ -312,7 +325,7 @@ function checkSettings(env, { release }) {
     if (problem !== null) errors.push(`${label} is "${value}": ${problem}.`);
     else values[rule.name] = value;
   }
-  return { values, warnings, errors };
+  return { values: /** @type {Settings} */ (values), warnings, errors };
 }
 
 module.exports = { kSettingRules, checkSettings };

@@ -1,7 +1,7 @@
 // @ts-check
 // What a development build, the tests and the browser preview use for a
 // setting that is not supplied. A release build refuses every one of them
-// (rules.js). Plain CommonJS: app.config.ts reads it in Node, and the app
+// (settingRules.js). Plain CommonJS: app.config.ts reads it in Node, and the app
 // bundles it.
 
 const kDevelopmentValues = {

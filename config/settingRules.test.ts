@@ -1,5 +1,5 @@
 import { kDevelopmentValues } from './developmentValues';
-import { checkSettings } from './rules';
+import { checkSettings } from './settingRules';
 
 const kGood = {
   EXPO_PUBLIC_SITE_BASE_URL: 'https://example.ru',

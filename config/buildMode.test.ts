@@ -1,0 +1,63 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { isReleaseBuild, readSettings, SettingsError, settingsEnv } from './buildMode';
+
+const argv = (...args: string[]) => ['node', 'expo', ...args];
+
+describe('isReleaseBuild', () => {
+  test.each<[string, Record<string, string>, string[], boolean]>([
+    ['expo export', {}, argv('export', '--platform', 'android'), true],
+    ['expo export --dev (a development bundle)', {}, argv('export', '--dev'), false],
+    ['expo export --dev true', {}, argv('export', '--dev', 'true'), false],
+    ["the Gradle release build's export:embed", {}, argv('export:embed', '--dev', 'false'), true],
+    ['expo start', {}, argv('start'), false],
+    ['expo prebuild', {}, argv('prebuild'), false],
+    ['run:android --variant release (NODE_ENV)', { NODE_ENV: 'production' }, argv('config'), true],
+    ['an EAS build', { EAS_BUILD_PROFILE: 'apk' }, argv('config'), true],
+    [
+      'an export marked as not shipping',
+      { SITE_SHELL_DEVELOPMENT_BUILD: '1', EAS_BUILD_PROFILE: 'apk' },
+      argv('export'),
+      false,
+    ],
+  ])('%s: %s', (_name, env, args, release) => {
+    expect(isReleaseBuild(env, args)).toBe(release);
+  });
+});
+
+describe('the settings Expo sees', () => {
+  const project = fs.mkdtempSync(path.join(os.tmpdir(), 'settings-'));
+  fs.writeFileSync(
+    path.join(project, '.env'),
+    'EXPO_PUBLIC_SITE_BASE_URL=https://from-file.ru\nAPP_NAME=Из файла\n',
+  );
+  afterAll(() => fs.rmSync(project, { recursive: true, force: true }));
+
+  test('.env counts as set, and the environment wins over it', () => {
+    const env = settingsEnv(project, { APP_NAME: 'Из окружения' }, false);
+    expect(env).toMatchObject({
+      EXPO_PUBLIC_SITE_BASE_URL: 'https://from-file.ru',
+      APP_NAME: 'Из окружения',
+    });
+  });
+
+  test('a development command falls back with warnings; a release stops with every error', () => {
+    const development = readSettings(project, {}, argv('start'));
+    expect(development.values.siteBaseUrl).toBe('https://from-file.ru');
+    expect(development.warnings).toHaveLength(3);
+    let thrown: unknown;
+    try {
+      readSettings(project, {}, argv('export'));
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(SettingsError);
+    expect((thrown as SettingsError).lines).toEqual([
+      expect.stringMatching(/^analyticsApiKey /),
+      expect.stringMatching(/^pushAppId /),
+      expect.stringMatching(/^androidApplicationId /),
+    ]);
+  });
+});
