@@ -4,6 +4,7 @@
 // value (a release pointing at the wrong site).
 const { getDefaultConfig } = require('expo/metro-config');
 
+/** @type {import('expo/metro-config').MetroConfig & { cacheVersion?: string }} */
 const config = getDefaultConfig(__dirname);
 
 const settings = Object.keys(process.env)

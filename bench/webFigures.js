@@ -45,16 +45,20 @@ async function firstContentfulPaint(page) {
 // The gaps between the next kFrames animation frames, while `work` runs.
 async function frameGaps(page, work) {
   await page.evaluate((frames) => {
-    window.frameTimes = [];
+    const page = /** @type {any} */ (window);
+    page.frameTimes = [];
     const record = (time) => {
-      window.frameTimes.push(time);
-      if (window.frameTimes.length < frames) requestAnimationFrame(record);
+      page.frameTimes.push(time);
+      if (page.frameTimes.length < frames) requestAnimationFrame(record);
     };
     requestAnimationFrame(record);
   }, kFrames);
   await work();
-  await page.waitForFunction((frames) => window.frameTimes.length >= frames, kFrames);
-  const times = await page.evaluate(() => window.frameTimes);
+  await page.waitForFunction(
+    (frames) => /** @type {any} */ (window).frameTimes.length >= frames,
+    kFrames,
+  );
+  const times = await page.evaluate(() => /** @type {any} */ (window).frameTimes);
   const gaps = times.slice(1).map((time, i) => time - times[i]);
   return {
     longestFrame: Math.max(...gaps),

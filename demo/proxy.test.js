@@ -85,6 +85,10 @@ describe('a CMS-style site: absolute addresses, compression, a canonical twin', 
     await cms.close();
   });
 
+  /**
+   * @param {string} pathname
+   * @param {{ method?: string, headers?: Record<string, string>, body?: string }} [options]
+   */
   function request(pathname, { method = 'GET', headers = {}, body } = {}) {
     return new Promise((resolve, reject) => {
       const sent = http.request(

@@ -104,6 +104,9 @@ function logHandoff(request) {
   });
 }
 
+/**
+ * @param {{ port?: number, appDir?: string, siteOrigin?: string, twinOrigin?: string }} [options]
+ */
 function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin } = {}) {
   let siteOnline = true;
   let siteProxy;
@@ -154,7 +157,7 @@ function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin } = {}) 
       new Promise((resolve, reject) => {
         server.once('error', reject);
         server.listen(port, '127.0.0.1', () => {
-          const listening = server.address().port;
+          const listening = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
           const previewOrigin = `http://localhost:${listening}`;
           allowedHosts = new Set(
             ['localhost', '127.0.0.1', '[::1]'].map((host) => `${host}:${listening}`),

@@ -82,6 +82,8 @@ function createSiteProxy({ siteOrigin, twinOrigin = wwwTwin(siteOrigin), preview
     }
   });
 
+  // How often a request was answered by the twin in its place.
+  const canonicalFollows = new WeakMap();
   const forward = (request, response) => proxy.web(request, response, { target: upstream });
 
   proxy.on('proxyRes', (proxyResponse, request, response) => {
@@ -97,9 +99,9 @@ function createSiteProxy({ siteOrigin, twinOrigin = wwwTwin(siteOrigin), preview
         // On the preview it would point at the address just asked for, a
         // loop to the browser: the twin answers it instead.
         const sameAddress = `${target.pathname}${target.search}` === request.url;
-        const follows = (request.canonicalFollows ?? 0) + 1;
+        const follows = (canonicalFollows.get(request) ?? 0) + 1;
         if (sameAddress && ['GET', 'HEAD'].includes(request.method) && follows <= 3) {
-          request.canonicalFollows = follows;
+          canonicalFollows.set(request, follows);
           proxyResponse.resume();
           forward(request, response);
           return;

@@ -118,6 +118,7 @@ function createCmsSite() {
       response.end('<h1>404</h1>');
       return;
     }
+    /** @type {Record<string, string | string[]>} */
     const headers = { ...strict, 'Content-Type': 'text/html; charset=utf-8' };
     if (url.pathname === '/moved') headers.Refresh = `5; url=${twinOrigin}/calendar`;
     sendCompressed(request, response, 200, headers, render(), 'gzip');

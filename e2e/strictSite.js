@@ -39,7 +39,7 @@ function createStrictSite() {
     start: () =>
       new Promise((resolve) => {
         server.listen(0, '127.0.0.1', () => {
-          origin = `http://127.0.0.1:${server.address().port}`;
+          origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
           resolve(origin);
         });
       }),

@@ -36,6 +36,7 @@ const kImages = [
   { file: 'favicon.png', size: 48, scale: 0.7, color: '#FFFFFF', background: kGreen, radius: 0.2 },
 ];
 
+/** @param {{ size: number, scale: number, color: string, background?: string, radius?: number }} image */
 function svg({ size, scale, color, background, radius }) {
   const inset = (size * (1 - scale)) / 2;
   const fill = background

@@ -56,7 +56,9 @@ async function svgFont() {
     stream.on('error', reject);
   });
   for (const [name, { file, codePoint }] of Object.entries(kIcons)) {
-    const glyph = Readable.from([svgFile(file)]);
+    const glyph = /** @type {import('node:stream').Readable & { metadata?: object }} */ (
+      Readable.from([svgFile(file)])
+    );
     glyph.metadata = { name, unicode: [String.fromCodePoint(codePoint)] };
     stream.write(glyph);
   }

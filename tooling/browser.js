@@ -40,6 +40,10 @@ function launchChromium() {
 // The web export, as `npm run web` builds it, whose site is `origin`, of
 // `projectDir` (this project unless given) into `outDir` (a new temporary
 // folder unless given); returns the folder.
+/**
+ * @param {string} origin
+ * @param {{ projectDir?: string, outDir?: string, stdio?: import('node:child_process').StdioOptions }} [options]
+ */
 function exportWebApp(
   origin,
   { projectDir = path.dirname(require.resolve('../package.json')), outDir, stdio = 'pipe' } = {},
