@@ -14,14 +14,21 @@ const { measureWebPreview } = require('./webFigures');
 const kRoot = path.resolve(__dirname, '..');
 const kOut = path.join(kRoot, 'test-results');
 
+// The app's jest configuration, for bench/renders.bench.tsx alone.
 function measureRenders() {
-  const out = path.join(kOut, 'renders.json');
-  execFileSync(
-    'npx',
-    ['jest', '--selectProjects', 'app', '--', 'src/shell/renderBudget.test.tsx'],
-    { cwd: kRoot, stdio: 'pipe', env: { ...process.env, BENCH_RENDERS_OUT: out } },
+  const app = require('../jest.config.js').projects.find(
+    (project) => project.displayName === 'app',
   );
-  return JSON.parse(fs.readFileSync(out, 'utf8'));
+  const config = { ...app, rootDir: kRoot, testMatch: ['<rootDir>/bench/renders.bench.tsx'] };
+  delete config.testPathIgnorePatterns;
+  const output = execFileSync('npx', ['jest', '--runInBand', '--config', JSON.stringify(config)], {
+    cwd: kRoot,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const line = output.split('\n').find((text) => text.startsWith('render figures: '));
+  if (line === undefined) throw new Error('bench/renders.bench.tsx printed no figures');
+  return JSON.parse(line.slice('render figures: '.length));
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -1,6 +1,7 @@
 // Counts the work React does for taps and page events on the real screen,
 // with the native SDKs mocked. Runs under jest (jest/setup.ts); the budget
-// test and `npm run bench` both read these figures.
+// test and `npm run bench` (bench/renders.bench.tsx) both read these figures.
+// Import it first: it mocks what the screen then loads.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
@@ -10,6 +11,21 @@ import { kSiteSections, sectionUrl } from '@/shell/sections';
 import { android, currentWebView } from './androidWebView';
 import { layOutSectionBar } from './sectionBar';
 import { drawnIcons } from './drawnIcons';
+
+// As on a phone: animations asked to run on the native driver leave JS.
+jest.unmock('react-native/src/private/animated/NativeAnimatedHelper');
+
+// Every icon the bar draws, to count those of items a tap did not change.
+jest.mock('@/presentation/widgets/bottom_bar/MaterialIcon', () => {
+  const { MaterialIcon } = jest.requireActual('@/presentation/widgets/bottom_bar/MaterialIcon');
+  const { drawnIcons: drawn } = jest.requireActual('./drawnIcons');
+  return {
+    MaterialIcon: (props: { name: string }) => {
+      drawn.push(props.name);
+      return MaterialIcon(props);
+    },
+  };
+});
 
 // React Native's node for an animated component's props; untyped, internal.
 const AnimatedProps: { prototype: { update(): void } } =
