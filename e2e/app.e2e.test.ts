@@ -3,9 +3,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { exportWebApp, launchChromium } from '../tooling/browser';
-
-const { createDemoServer } = require('../demo/server');
+import { launchChromium } from '../tooling/browser';
+import { type Preview, startPreview } from './preview';
 
 const kRoot = path.resolve(__dirname, '..');
 const kPort = Number(process.env.E2E_PORT ?? 8095);
@@ -16,18 +15,11 @@ const kRetry = 'Проверить подключение';
 const kGreenRgb = 'rgb(76, 175, 80)';
 
 let browser: Browser;
-let demo: {
-  start(): Promise<string>;
-  setSiteOnline(online: boolean): void;
-  close(): Promise<void>;
-};
+let demo: Preview;
 let page: Page;
 
 beforeAll(async () => {
-  // As `npm run web` builds it: the app's site is the preview's own origin.
-  const appDir = exportWebApp(kOrigin);
-  demo = createDemoServer({ port: kPort, appDir });
-  await demo.start();
+  demo = await startPreview(kPort);
   browser = await launchChromium();
   fs.mkdirSync(kShots, { recursive: true });
 }, 240_000);

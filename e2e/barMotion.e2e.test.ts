@@ -10,9 +10,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { exportWebApp, launchChromium } from '../tooling/browser';
-
-const { createDemoServer } = require('../demo/server');
+import { launchChromium } from '../tooling/browser';
+import { type Preview, startPreview } from './preview';
 
 const kPort = Number(process.env.E2E_BAR_PORT ?? 8099);
 const kOrigin = `http://localhost:${kPort}`;
@@ -24,12 +23,10 @@ const kMoments = [0, 0.1, 0.25, 0.5, 0.75, 1];
 const kEpoch = Date.UTC(2026, 0, 1);
 
 let browser: Browser;
-let demo: { start(): Promise<string>; close(): Promise<void> };
+let demo: Preview;
 
 beforeAll(async () => {
-  const appDir = exportWebApp(kOrigin);
-  demo = createDemoServer({ port: kPort, appDir });
-  await demo.start();
+  demo = await startPreview(kPort);
   browser = await launchChromium();
   fs.mkdirSync(kShots, { recursive: true });
 }, 240_000);

@@ -5,9 +5,9 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { exportWebApp, launchChromium } from '../tooling/browser';
+import { launchChromium } from '../tooling/browser';
+import { type Preview, startPreview } from './preview';
 
-const { createDemoServer } = require('../demo/server');
 const { createStrictSite } = require('./strictSite');
 
 const kRoot = path.resolve(__dirname, '..');
@@ -16,20 +16,12 @@ const kOrigin = `http://localhost:${kPort}`;
 
 let browser: Browser;
 let site: { requests: string[]; start(): Promise<string>; close(): Promise<void> };
-let preview: {
-  start(): Promise<string>;
-  setSiteOnline(online: boolean): void;
-  close(): Promise<void>;
-};
+let preview: Preview;
 let page: Page;
 
 beforeAll(async () => {
-  // As `npm run web` builds it: the app's site is the preview's own origin.
-  const appDir = exportWebApp(kOrigin);
   site = createStrictSite();
-  const siteOrigin = await site.start();
-  preview = createDemoServer({ port: kPort, appDir, siteOrigin });
-  await preview.start();
+  preview = await startPreview(kPort, { siteOrigin: await site.start() });
   browser = await launchChromium();
 }, 240_000);
 
@@ -105,14 +97,12 @@ describe('a CMS-style site', () => {
     start(): Promise<{ bareOrigin: string; twinOrigin: string }>;
     close(): Promise<unknown>;
   };
-  let cmsPreview: { start(): Promise<string>; close(): Promise<void> };
+  let cmsPreview: Preview;
 
   beforeAll(async () => {
-    const appDir = exportWebApp(kCmsOrigin);
     cms = createCmsSite();
     const { bareOrigin, twinOrigin } = await cms.start();
-    cmsPreview = createDemoServer({ port: kCmsPort, appDir, siteOrigin: bareOrigin, twinOrigin });
-    await cmsPreview.start();
+    cmsPreview = await startPreview(kCmsPort, { siteOrigin: bareOrigin, twinOrigin });
   }, 240_000);
   afterAll(async () => {
     await cmsPreview?.close();
