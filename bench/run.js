@@ -94,6 +94,11 @@ function rows(bundle, renders, web, startup) {
       `${startup.app} / ${startup.template}`,
     ),
     reported(
+      '  of them run by the end of the bundle, app / blank template',
+      startup.appAtLoad,
+      `${startup.appAtLoad} / ${startup.templateAtLoad}`,
+    ),
+    reported(
       '  everything else (minified JS)',
       bundle.otherBytes,
       `${kb(bundle.otherBytes)}, ${bundle.otherModules} modules`,

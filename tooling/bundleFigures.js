@@ -82,26 +82,38 @@ function measureAndroidBundle() {
   }
 }
 
-// Modules run before the first render, the app's and the blank template's,
-// by the same method (startupModules.js) on each plain JavaScript bundle.
+// A project's modules run before its first render, and those run by the time
+// its bundle has been evaluated (startupModules.js), from its plain
+// JavaScript Android bundle.
+function countProjectStartupModules(projectDir) {
+  const plain = exportAndroid(projectDir, ['--no-bytecode']);
+  const { loaded, rendered, errors } = countStartupModules(
+    plain.files.find((file) => file.endsWith('.js')),
+  );
+  fs.rmSync(plain.dir, { recursive: true, force: true });
+  if (errors.length > 0 || rendered === null) {
+    throw new Error(`start-up count failed: ${errors[0]}`);
+  }
+  return { loaded, rendered };
+}
+
+// The app's and the blank template's, by the same method.
 function measureStartupModules() {
-  const count = (projectDir) => {
-    const plain = exportAndroid(projectDir, ['--no-bytecode']);
-    const { rendered, errors } = countStartupModules(
-      plain.files.find((file) => file.endsWith('.js')),
-    );
-    fs.rmSync(plain.dir, { recursive: true, force: true });
-    if (errors.length > 0) throw new Error(`start-up count failed: ${errors[0]}`);
-    return rendered;
-  };
   const templateDir = createTemplateApp();
   try {
-    return { app: count(kRoot), template: count(templateDir) };
+    const app = countProjectStartupModules(kRoot);
+    const template = countProjectStartupModules(templateDir);
+    return {
+      app: app.rendered,
+      template: template.rendered,
+      appAtLoad: app.loaded,
+      templateAtLoad: template.loaded,
+    };
   } finally {
     fs.rmSync(templateDir, { recursive: true, force: true });
   }
 }
 
-module.exports = { measureAndroidBundle, measureStartupModules };
+module.exports = { countProjectStartupModules, measureAndroidBundle, measureStartupModules };
 
 if (require.main === module) console.log(measureAndroidBundle());

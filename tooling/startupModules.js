@@ -1,7 +1,11 @@
 // How many of a bundle's modules run before its first render: the plain
 // JavaScript Android bundle evaluated in a Node VM with React Native's native
 // hooks stubbed, then the app's root run as the native side would run it.
-// Metro keeps a record per module; those initialised by then are counted.
+// React renders a concurrent root from a scheduled task, so the VM runs the
+// bundle's timers and microtasks until React hands the first tree to Fabric
+// (completeRoot). Metro keeps a record per module; those initialised by then
+// are counted, so modules first required while rendering count too, and those
+// required by effects after that commit do not.
 const fs = require('node:fs');
 const vm = require('node:vm');
 
@@ -24,6 +28,8 @@ function nativeStub() {
   return proxy;
 }
 
+const kMaxTasks = 1000;
+
 function countStartupModules(bundleFile, { appKey = 'main' } = {}) {
   const records = [];
   // Metro's module table is a Map; each record it sets is one module.
@@ -36,6 +42,33 @@ function countStartupModules(bundleFile, { appKey = 'main' } = {}) {
   const errors = [];
   const callable = new Map();
   const stub = nativeStub();
+  const initialised = () => records.filter((record) => record.isInitialized).length;
+  /** @type {number | null} */
+  let committed = null;
+  const fabric = new Proxy(
+    {},
+    {
+      get(_, key) {
+        if (key !== 'completeRoot') return stub;
+        return () => {
+          committed ??= initialised();
+        };
+      },
+    },
+  );
+  // Timers run in the order they fall due, on a clock that jumps to each.
+  const tasks = [];
+  const microtasks = [];
+  let now = 0;
+  let scheduled = 0;
+  const schedule = (delay, callback, args) => {
+    tasks.push({
+      due: now + (Number(delay) || 0),
+      order: (scheduled += 1),
+      run: () => callback(...args),
+    });
+    tasks.sort((a, b) => a.due - b.due || a.order - b.order);
+  };
   const sandbox = {
     Map: RecordingMap,
     console: {
@@ -49,15 +82,20 @@ function countStartupModules(bundleFile, { appKey = 'main' } = {}) {
       group() {},
       groupEnd() {},
     },
-    setTimeout: () => 0,
+    setTimeout: (callback, delay, ...args) => schedule(delay, callback, args),
     clearTimeout() {},
     setInterval: () => 0,
     clearInterval() {},
-    setImmediate: () => 0,
-    queueMicrotask() {},
+    setImmediate: (callback, ...args) => schedule(0, callback, args),
+    queueMicrotask: (callback) => microtasks.push(callback),
     nativeModuleProxy: stub,
-    __turboModuleProxy: () => stub,
-    nativeFabricUIManager: stub,
+    // In bridgeless mode React Native queues microtasks, and so React's
+    // renders, through this native module.
+    __turboModuleProxy: (name) =>
+      name === 'NativeMicrotasksCxx'
+        ? { queueMicrotask: (callback) => microtasks.push(callback) }
+        : stub,
+    nativeFabricUIManager: fabric,
     // Expo's JSI host object (EventEmitter, NativeModule, modules, …).
     expo: stub,
     __fbBatchedBridgeConfig: { remoteModuleConfig: [] },
@@ -82,7 +120,7 @@ function countStartupModules(bundleFile, { appKey = 'main' } = {}) {
   } catch (error) {
     errors.push(`load: ${error.message}`);
   }
-  const loaded = records.filter((record) => record.isInitialized).length;
+  const loaded = initialised();
   try {
     // As the native side starts the app: its registered root, run once.
     callable.get('AppRegistry')().runApplication(appKey, {
@@ -90,11 +128,18 @@ function countStartupModules(bundleFile, { appKey = 'main' } = {}) {
       initialProps: {},
       fabric: true,
     });
+    for (let step = 0; committed === null && step < kMaxTasks; step += 1) {
+      while (microtasks.length > 0) microtasks.shift()();
+      if (tasks.length === 0) break;
+      const task = tasks.shift();
+      now = task.due;
+      task.run();
+    }
   } catch (error) {
     errors.push(`run: ${error.message}`);
   }
-  const rendered = records.filter((record) => record.isInitialized).length;
-  return { loaded, rendered, total: records.length, errors };
+  if (committed === null) errors.push('run: the first render never reached Fabric');
+  return { loaded, rendered: committed, total: records.length, errors };
 }
 
 module.exports = { countStartupModules };

@@ -1,7 +1,7 @@
 // The app's root and its one screen: the site in a web view, the offline
 // layer over it after a failed load, and the section bar below.
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -62,7 +62,7 @@ function SiteScreen() {
             style={styles.webView}
           />
           {state.errorText !== '' && (
-            <OfflineOverlay animation={kOfflineAnimation} onRetry={retryConnection} />
+            <OfflineOverlay animation={<OfflineAnimation />} onRetry={retryConnection} />
           )}
         </View>
       </View>
@@ -78,9 +78,12 @@ function SiteScreen() {
   );
 }
 
-// Loaded from the app's own assets the first time the layer is shown.
+// The player, Lottie and the animation's JSON are loaded the first time the
+// layer is shown, not at start: the import is only reached from this render.
 const loadOfflineAnimation = () => require('../../assets/lottie/Animation.json');
-const kOfflineAnimation = <AnimationPlayer load={loadOfflineAnimation} />;
+const OfflineAnimation = memo(function OfflineAnimation() {
+  return <AnimationPlayer load={loadOfflineAnimation} />;
+});
 
 const styles = StyleSheet.create({
   screen: {
