@@ -13,6 +13,7 @@ const kRoot = path.resolve(__dirname, '..');
 const kRuns = 5;
 const kFrames = 60;
 const kSlowDown = 4;
+const kTapMs = 80;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -43,27 +44,43 @@ async function firstContentfulPaint(page) {
 }
 
 // The gaps between the next kFrames animation frames, while `work` runs.
+// The page hands the frame times back itself: Playwright's waitForFunction
+// would compile its injected script in the page while the frames are timed.
 async function frameGaps(page, work) {
   await page.evaluate((frames) => {
     const page = /** @type {any} */ (window);
-    page.frameTimes = [];
-    const record = (time) => {
-      page.frameTimes.push(time);
-      if (page.frameTimes.length < frames) requestAnimationFrame(record);
-    };
-    requestAnimationFrame(record);
+    page.frameTimes = new Promise((resolve) => {
+      const times = [];
+      const record = (time) => {
+        times.push(time);
+        if (times.length < frames) requestAnimationFrame(record);
+        else resolve(times);
+      };
+      requestAnimationFrame(record);
+    });
   }, kFrames);
   await work();
-  await page.waitForFunction(
-    (frames) => /** @type {any} */ (window).frameTimes.length >= frames,
-    kFrames,
-  );
+  /** @type {number[]} */
   const times = await page.evaluate(() => /** @type {any} */ (window).frameTimes);
   const gaps = times.slice(1).map((time, i) => time - times[i]);
   return {
     longestFrame: Math.max(...gaps),
     framesOver20: gaps.filter((gap) => gap > 20).length,
     framesOver50: gaps.filter((gap) => gap > 50).length,
+  };
+}
+
+// A finger's tap on a tab: the pointer is over it before the timed frames
+// start (as a mouse is before its click; a phone has no hover), then it is
+// pressed and lifted a tap's length later.
+async function tapTab(page, name) {
+  const box = await page.getByRole('tab', { name }).boundingBox();
+  if (box === null) throw new Error(`no tab ${name}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return async () => {
+    await page.mouse.down();
+    await page.waitForTimeout(kTapMs);
+    await page.mouse.up();
   };
 }
 
@@ -79,8 +96,8 @@ async function measureAppRun(browser, origin) {
   for (const rate of [1, kSlowDown]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const idle = await frameGaps(page, async () => {});
-    const tab = tabs[switches[1] === undefined ? 0 : 1];
-    const bar = await frameGaps(page, () => page.getByRole('tab', { name: tab }).click());
+    const tap = await tapTab(page, tabs[switches[1] === undefined ? 0 : 1]);
+    const bar = await frameGaps(page, tap);
     switches[rate] = { idle, bar };
   }
   await page.close();
