@@ -24,7 +24,22 @@ module.exports = {
     // Lottie player, for one). The Hermes bundle is also 3.5% smaller than
     // with Metro's ES module support, which tree-shakes nothing here.
     getTransformOptions: async () => ({
-      transform: { experimentalImportSupport: false, inlineRequires: true },
+      transform: {
+        experimentalImportSupport: false,
+        inlineRequires: true,
+        // Metro's own list, and Expo: its runtime set-up (error handling,
+        // assets, lazy bundles) runs when the entry's import of it does,
+        // before the entry starts the service clients.
+        nonInlinedRequires: [
+          'React',
+          'react',
+          'react/jsx-dev-runtime',
+          'react/jsx-runtime',
+          'react-compiler-runtime',
+          'react-native',
+          'expo',
+        ],
+      },
     }),
   },
 };

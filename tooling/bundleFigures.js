@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { bytesBySource } = require('./sourceMapSizes');
+const { bytesBySource, definitionSources } = require('./sourceMapSizes');
 const { countStartupModules } = require('./startupModules');
 const { createTemplateApp } = require('./templateApp');
 
@@ -84,17 +84,26 @@ function measureAndroidBundle() {
 
 // A project's modules run before its first render, and those run by the time
 // its bundle has been evaluated (startupModules.js), from its plain
-// JavaScript Android bundle.
+// JavaScript Android bundle; and the sources of those run before the first
+// render, in the order they ran.
 function countProjectStartupModules(projectDir) {
-  const plain = exportAndroid(projectDir, ['--no-bytecode']);
-  const { loaded, rendered, errors } = countStartupModules(
-    plain.files.find((file) => file.endsWith('.js')),
-  );
+  const plain = exportAndroid(projectDir, ['--no-bytecode', '--source-maps']);
+  const read = (suffix) =>
+    fs.readFileSync(
+      plain.files.find((file) => file.endsWith(suffix)),
+      'utf8',
+    );
+  const jsFile = plain.files.find((file) => file.endsWith('.js'));
+  const { loaded, rendered, runBeforeFrame, total, errors } = countStartupModules(jsFile);
+  const sources = definitionSources(read('.js'), JSON.parse(read('.map')));
   fs.rmSync(plain.dir, { recursive: true, force: true });
   if (errors.length > 0 || rendered === null) {
     throw new Error(`start-up count failed: ${errors[0]}`);
   }
-  return { loaded, rendered };
+  if (sources.length !== total) {
+    throw new Error(`${total} modules defined, but ${sources.length} definitions in the bundle`);
+  }
+  return { loaded, rendered, ran: runBeforeFrame.map((place) => sources[place]) };
 }
 
 // The app's and the blank template's, by the same method.

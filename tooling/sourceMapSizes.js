@@ -50,4 +50,24 @@ function bytesBySource(code, map) {
   return sizes;
 }
 
-module.exports = { bytesBySource, decodeVlq };
+// The source each of Metro's module definitions (a line starting `__d(`)
+// comes from, in the bundle's order: its line's first mapped segment.
+function definitionSources(code, map) {
+  const lines = code.split('\n');
+  const sources = [];
+  let sourceIndex = 0;
+  map.mappings.split(';').forEach((lineMappings, lineNumber) => {
+    let first = null;
+    for (const segment of lineMappings.split(',')) {
+      if (segment === '') continue;
+      const [, sourceDelta] = decodeVlq(segment);
+      if (sourceDelta === undefined) continue;
+      sourceIndex += sourceDelta;
+      first ??= map.sources[sourceIndex];
+    }
+    if (lines[lineNumber]?.startsWith('__d(')) sources.push(first);
+  });
+  return sources;
+}
+
+module.exports = { bytesBySource, decodeVlq, definitionSources };

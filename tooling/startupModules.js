@@ -32,10 +32,20 @@ const kMaxTasks = 1000;
 
 function countStartupModules(bundleFile, { appKey = 'main' } = {}) {
   const records = [];
+  // Each module's place among the bundle's definitions, in the order they run.
+  /** @type {number[]} */
+  const runOrder = [];
   // Metro's module table is a Map; each record it sets is one module.
   class RecordingMap extends Map {
     set(key, value) {
-      if (value && typeof value === 'object' && 'factory' in value) records.push(value);
+      if (value && typeof value === 'object' && 'factory' in value) {
+        const place = records.push(value) - 1;
+        const factory = value.factory;
+        value.factory = function (...args) {
+          runOrder.push(place);
+          return factory.apply(this, args);
+        };
+      }
       return super.set(key, value);
     }
   }
@@ -45,13 +55,17 @@ function countStartupModules(bundleFile, { appKey = 'main' } = {}) {
   const initialised = () => records.filter((record) => record.isInitialized).length;
   /** @type {number | null} */
   let committed = null;
+  /** @type {number[]} */
+  let runBeforeFrame = [];
   const fabric = new Proxy(
     {},
     {
       get(_, key) {
         if (key !== 'completeRoot') return stub;
         return () => {
-          committed ??= initialised();
+          if (committed !== null) return;
+          committed = initialised();
+          runBeforeFrame = [...runOrder];
         };
       },
     },
@@ -139,7 +153,7 @@ function countStartupModules(bundleFile, { appKey = 'main' } = {}) {
     errors.push(`run: ${error.message}`);
   }
   if (committed === null) errors.push('run: the first render never reached Fabric');
-  return { loaded, rendered: committed, total: records.length, errors };
+  return { loaded, rendered: committed, runBeforeFrame, total: records.length, errors };
 }
 
 module.exports = { countStartupModules };
