@@ -44,16 +44,31 @@ function isAppSource(source) {
   return source.replace(/^\//, '').startsWith('src/');
 }
 
+// Calls `use` with the project's plain JavaScript Android bundle (its file,
+// its code and its source map), then removes the build.
+/**
+ * @template T
+ * @param {string} projectDir
+ * @param {(bundle: { file: string, code: string, map: any }) => T} use
+ * @returns {T}
+ */
+function withPlainBundle(projectDir, use) {
+  const plain = exportAndroid(projectDir, ['--no-bytecode', '--source-maps']);
+  try {
+    const file = plain.files.find((name) => name.endsWith('.js'));
+    const mapFile = plain.files.find((name) => name.endsWith('.map'));
+    return use({
+      file,
+      code: fs.readFileSync(file, 'utf8'),
+      map: JSON.parse(fs.readFileSync(mapFile, 'utf8')),
+    });
+  } finally {
+    fs.rmSync(plain.dir, { recursive: true, force: true });
+  }
+}
+
 function appShare() {
-  const plain = exportAndroid(kRoot, ['--no-bytecode', '--source-maps']);
-  const read = (suffix) =>
-    fs.readFileSync(
-      plain.files.find((file) => file.endsWith(suffix)),
-      'utf8',
-    );
-  const js = read('.js');
-  const map = JSON.parse(read('.map'));
-  fs.rmSync(plain.dir, { recursive: true, force: true });
+  const { code: js, map } = withPlainBundle(kRoot, (bundle) => bundle);
   const share = { modules: map.sources.length, appModules: 0, appBytes: 0, otherBytes: 0 };
   for (const [source, bytes] of bytesBySource(js, map)) {
     if (source !== null && isAppSource(source)) {
@@ -86,17 +101,18 @@ function measureAndroidBundle() {
 // its bundle has been evaluated (startupModules.js), from its plain
 // JavaScript Android bundle; and the sources of those run before the first
 // render, in the order they ran.
+/**
+ * @param {string} projectDir
+ * @returns {{ loaded: number, rendered: number, ran: (string | null)[] }}
+ */
 function countProjectStartupModules(projectDir) {
-  const plain = exportAndroid(projectDir, ['--no-bytecode', '--source-maps']);
-  const read = (suffix) =>
-    fs.readFileSync(
-      plain.files.find((file) => file.endsWith(suffix)),
-      'utf8',
-    );
-  const jsFile = plain.files.find((file) => file.endsWith('.js'));
-  const { loaded, rendered, runBeforeFrame, total, errors } = countStartupModules(jsFile);
-  const sources = definitionSources(read('.js'), JSON.parse(read('.map')));
-  fs.rmSync(plain.dir, { recursive: true, force: true });
+  const { loaded, rendered, runBeforeFrame, total, errors, sources } = withPlainBundle(
+    projectDir,
+    ({ file, code, map }) => ({
+      ...countStartupModules(file),
+      sources: definitionSources(code, map),
+    }),
+  );
   if (errors.length > 0 || rendered === null) {
     throw new Error(`start-up count failed: ${errors[0]}`);
   }

@@ -52,8 +52,10 @@ function bytesBySource(code, map) {
 
 // The source each of Metro's module definitions (a line starting `__d(`)
 // comes from, in the bundle's order: its line's first mapped segment.
+/** @returns {(string | null)[]} */
 function definitionSources(code, map) {
   const lines = code.split('\n');
+  /** @type {(string | null)[]} */
   const sources = [];
   let sourceIndex = 0;
   map.mappings.split(';').forEach((lineMappings, lineNumber) => {
