@@ -7,11 +7,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readSettings, SettingsError } from './config/buildMode';
-// The link schemes handed to other apps, declared under <queries>: Android
-// 11+ lets canOpenURL see apps for these alone, so a plain link with any other
-// scheme stays in the web view (intent: links are tried by opening and need
-// none). The browser preview's launcher reads the same list.
-import kExternalSchemes from './src/platform/externalSchemes.json';
 import palette from './src/presentation/palette.json';
 
 const kGreen = palette.green;
@@ -72,13 +67,6 @@ function expoConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
           android: {
             buildArchs: ['arm64-v8a'],
             usesCleartextTraffic: false,
-            manifestQueries: {
-              intent: kExternalSchemes.map((scheme) => ({
-                // The plugin adds the android.intent.action. prefix itself.
-                action: 'VIEW',
-                data: { scheme },
-              })),
-            },
           },
         },
       ],

@@ -14,26 +14,27 @@ const { measureWebPreview } = require('./webFigures');
 const kRoot = path.resolve(__dirname, '..');
 const kOut = path.join(kRoot, 'test-results');
 
-// The app's jest configuration, for bench/renders.bench.tsx alone.
-function measureRenders() {
+// Runs one bench file alone under the app's jest configuration and reads the
+// figures it prints after the prefix.
+function runJestBench(file, prefix) {
   const app = require('../jest.config.js').projects.find(
     (project) => project.displayName === 'app',
   );
-  const config = { ...app, rootDir: kRoot, testMatch: ['<rootDir>/bench/renders.bench.tsx'] };
+  const config = { ...app, rootDir: kRoot, testMatch: [`<rootDir>/bench/${file}`] };
   delete config.testPathIgnorePatterns;
   const output = execFileSync('npx', ['jest', '--runInBand', '--config', JSON.stringify(config)], {
     cwd: kRoot,
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const line = output.split('\n').find((text) => text.startsWith('render figures: '));
-  if (line === undefined) throw new Error('bench/renders.bench.tsx printed no figures');
-  return JSON.parse(line.slice('render figures: '.length));
+  const line = output.split('\n').find((text) => text.startsWith(prefix));
+  if (line === undefined) throw new Error(`bench/${file} printed no figures`);
+  return JSON.parse(line.slice(prefix.length));
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function rows(bundle, renders, web, startup) {
+function rows(bundle, renders, web, startup, intentLinks) {
   const budgeted = (figure, value, shown, budget, shownBudget) => ({
     figure,
     value,
@@ -120,6 +121,13 @@ function rows(bundle, renders, web, startup) {
         budget === 0 ? '0' : `≤ ${budget}`,
       );
     }),
+    budgeted(
+      'intent: reader, slowest crafted link at 2 MB',
+      intentLinks.atTwoMegabytesMs,
+      `${ms(intentLinks.atTwoMegabytesMs)} (${ms(intentLinks.atLimitMs)} just under its ${kb(intentLinks.limitBytes)} limit)`,
+      kBudgets.intentLinkMs,
+      `< ${kBudgets.intentLinkMs} ms`,
+    ),
     reported(
       'Web: start-up JavaScript / blank template',
       web.startupJsBytes,
@@ -137,11 +145,16 @@ function rows(bundle, renders, web, startup) {
 
 async function main() {
   const bundle = measureAndroidBundle();
-  const renders = measureRenders();
+  const renders = runJestBench('renders.bench.tsx', 'render figures: ');
+  const intentLinks = runJestBench('intentLinks.bench.ts', 'intent link figures: ');
   const web = await measureWebPreview();
   const startup = measureStartupModules();
-  const table = rows(bundle, renders, web, startup);
+  const table = rows(bundle, renders, web, startup, intentLinks);
   console.log(`start-up modules: ${startup.app} / ${startup.template}`);
+  console.log(
+    `intent link: ${intentLinks.atTwoMegabytesMs.toFixed(2)} ms for a 2 MB crafted link ` +
+      `(${intentLinks.atLimitMs.toFixed(2)} ms just under the ${kb(intentLinks.limitBytes)} limit)`,
+  );
 
   const width = Math.max(...table.map((row) => row.figure.length));
   const valueWidth = Math.max(...table.map((row) => row.shown.length));
@@ -156,7 +169,7 @@ async function main() {
   fs.writeFileSync(
     path.join(kOut, 'bench.json'),
     JSON.stringify(
-      { measuredAt: new Date().toISOString(), bundle, renders, web, startup },
+      { measuredAt: new Date().toISOString(), bundle, renders, web, startup, intentLinks },
       null,
       2,
     ),

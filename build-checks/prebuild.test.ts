@@ -5,8 +5,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import kExternalSchemes from '../src/platform/externalSchemes.json';
-
 const kRoot = path.resolve(__dirname, '..');
 const kSkipped = new Set([
   'node_modules',
@@ -68,24 +66,18 @@ test('release builds refuse cleartext traffic', () => {
   expect(manifest).toContain('android:usesCleartextTraffic="false"');
 });
 
-test('canOpenURL can see apps for the schemes the site links to', () => {
-  const viewSchemes = [
-    ...manifest.matchAll(
-      /<intent>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="([^"]+)"\/>\s*<\/intent>/g,
-    ),
-  ].map(([, scheme]) => scheme);
-  expect(viewSchemes).toEqual(expect.arrayContaining(kExternalSchemes));
-});
-
-test('the web view can hand a file field with capture to the camera', () => {
+test('the app sees other apps only for a file field with capture', () => {
+  // Links are tried by opening them, which package visibility does not
+  // limit; only the web view's camera intents are resolved first.
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)![1]!;
-  for (const action of ['IMAGE_CAPTURE', 'VIDEO_CAPTURE']) {
-    expect(queries).toMatch(
-      new RegExp(
-        `<intent>\\s*<action android:name="android\\.media\\.action\\.${action}"/>\\s*</intent>`,
-      ),
-    );
-  }
+  const actions = [
+    ...queries.matchAll(/<intent>\s*<action android:name="([^"]+)"\/>\s*<\/intent>/g),
+  ];
+  expect(actions.map(([, action]) => action)).toEqual([
+    'android.media.action.IMAGE_CAPTURE',
+    'android.media.action.VIDEO_CAPTURE',
+  ]);
+  expect(queries.replace(/<intent>[\s\S]*?<\/intent>/g, '').trim()).toBe('');
 });
 
 test("neither Auto Backup nor a transfer to a new phone copies the web view's cookies", () => {

@@ -84,8 +84,9 @@ export const android = {
   },
 
   // A navigation the page starts: by default a link the user tapped in the
-  // top frame; a script's navigation has no gesture, a server redirect comes
-  // with isRedirect and (in Android's WebView) without the tap's gesture.
+  // top frame (or a script's navigation within about 5 s of a tap, which
+  // Android reports the same way); a later script's navigation has no
+  // gesture, and a server redirect comes with isRedirect and never with one.
   // Returns what the native side is told: true to follow it.
   pageNavigation(url: string, request: Partial<RequestFlags> = {}): boolean {
     const flags: RequestFlags = {

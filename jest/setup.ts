@@ -1,5 +1,5 @@
 // Stands in for every native SDK the app reaches through src/platform/.
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import { mountedLottieViews } from './mocks/lottie-react-native';
 import { mockOptions, mountedViews } from './mocks/react-native-webview';
@@ -50,6 +50,9 @@ beforeEach(() => {
   mountedViews.length = 0;
   mountedLottieViews.length = 0;
   mockOptions.withholdRef = false;
+  // A phone in the user's hands where every app is installed (jest/phone.ts
+  // narrows that); canOpenURL is watched, never to be asked.
+  AppState.currentState = 'active';
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   const { OneSignal } = jest.requireMock('react-native-onesignal');

@@ -1,4 +1,5 @@
-import { intentTargets } from './intentUri';
+import { kCraftedIntentLinks } from '../../jest/craftedIntentLinks';
+import { intentTargets, kMaxIntentUriLength } from './intentUri';
 
 // Rows from Chromium's ExternalNavigationHandlerTest.java (the test named in
 // each row) and from the grammar of Android's Intent.parseUri: the addresses
@@ -137,13 +138,111 @@ describe('intentTargets', () => {
     ['an empty char', 'intent://x#Intent;scheme=tg;c.a=;end', []],
     ['an unknown extra type', 'intent://x#Intent;scheme=tg;x.a=1;end', []],
     [
-      'a fallback with a broken escape, still a web address',
+      'a fallback with a cut UTF-8 sequence and a cut escape (UriCodec: one U+FFFD each)',
       'intent://x#Intent;scheme=tg;S.browser_fallback_url=https%3A%2F%2Fsite.ru%2F%E0%A4%A;end',
-      ['tg://x', 'https://site.ru/\uFFFD\uFFFD%A'],
+      ['tg://x', 'https://site.ru/\uFFFD\uFFFD'],
     ],
     ['a package that is not one', 'intent://x#Intent;package=nodots;end', []],
+    // Every target refuses a local address or a script.
+    ...['data', 'devtools', 'chrome-native', 'blob', 'filesystem'].map(
+      (scheme): [string, string, string[]] => [
+        `a ${scheme}: target`,
+        `intent://x#Intent;scheme=${scheme};package=com.evil.app;end`,
+        [],
+      ],
+    ),
+    [
+      'fields read and ignored: category, type, identifier, component, sourceBounds',
+      'intent://x#Intent;scheme=tg;category=android.intent.category.BROWSABLE;type=text/plain;identifier=a;component=a/.B;sourceBounds=0%200%2010%2010;end',
+      ['tg://x'],
+    ],
+    [
+      "testIntentSelectorRemoved: a selector's scheme, package and fallback stay out of the link",
+      'intent://x#Intent;scheme=tg;package=org.telegram.messenger;SEL;scheme=evil;package=com.evil.app;S.browser_fallback_url=https%3A%2F%2Fevil.test;end',
+      ['tg://x', 'market://details?id=org.telegram.messenger'],
+    ],
+    [
+      'a fallback in Cyrillic, decoded as UTF-8',
+      'intent://x#Intent;scheme=tg;S.browser_fallback_url=https%3A%2F%2Fsite.ru%2F%D0%BA%D0%B0%D1%80%D1%82%D0%B0;end',
+      ['tg://x', 'https://site.ru/карта'],
+    ],
+    [
+      'a package with more after it is none: no store page',
+      'intent://x#Intent;scheme=tg;package=com.app.x&referrer=spoof;end',
+      ['tg://x'],
+    ],
+    ['a package that starts with a digit', 'intent:#Intent;package=9com.app.x;end', []],
+    // How Android's own code reads what a naive reader would read otherwise.
+    [
+      'Integer.decode: launchFlags=08 is octal, and 8 no octal digit',
+      'intent://x#Intent;scheme=tg;launchFlags=08;end',
+      [],
+    ],
+    [
+      'Integer.decode: Character.digit takes full-width hex digits',
+      'intent://x#Intent;scheme=tg;launchFlags=0x%EF%BC%91%EF%BC%A6;end',
+      ['tg://x'],
+    ],
+    [
+      'Integer.parseInt: Character.digit takes Arabic-Indic digits',
+      'intent://x#Intent;scheme=tg;i.n=%D9%A1%D9%A2;end',
+      ['tg://x'],
+    ],
+    [
+      'Rect.unflattenFromString: bounds past an int make Integer.parseInt throw',
+      'intent://x#Intent;scheme=tg;sourceBounds=0%200%202147483648%2010;end',
+      [],
+    ],
+    [
+      'Rect.unflattenFromString: a text of another shape is no bounds, not an error',
+      'intent://x#Intent;scheme=tg;sourceBounds=wide;end',
+      ['tg://x'],
+    ],
+    [
+      'Double.parseDouble: String.trim takes a control char, not a no-break space',
+      'intent://x#Intent;scheme=tg;d.a=%011.0;end',
+      ['tg://x'],
+    ],
+    [
+      'Double.parseDouble: a no-break space is no part of a number',
+      'intent://x#Intent;scheme=tg;d.a=%C2%A01.0;end',
+      [],
+    ],
+    [
+      'Bundle: a later extra of the same name and another type replaces the fallback',
+      'intent://x#Intent;scheme=tg;package=org.telegram.messenger;S.browser_fallback_url=https%3A%2F%2Fsite.ru;B.browser_fallback_url=true;end',
+      ['tg://x', 'market://details?id=org.telegram.messenger'],
+    ],
+    [
+      'UriCodec: a bad hex digit is consumed, and the byte read so far is kept',
+      'intent:#Intent;package=ru.app;S.market_referrer=a%zzb;end',
+      ['market://details?id=ru.app&referrer=a%EF%BF%BD%00zb'],
+    ],
+    [
+      'UriCodec: an escape cut off by the end ends the value',
+      'intent:#Intent;package=ru.app;S.market_referrer=ab%4;end',
+      ['market://details?id=ru.app&referrer=ab%EF%BF%BD'],
+    ],
+    [
+      'Intent.parseUri: a `=` found in a later field leaves this one empty',
+      'intent://x#Intent;scheme=tg;B.flag;S.browser_fallback_url=https%3A%2F%2Fsite.ru;end',
+      ['tg://x', 'https://site.ru'],
+    ],
+    [
+      'a link past the length limit is not read at all',
+      `intent://x#Intent;scheme=tg;S.pad=${'a'.repeat(kMaxIntentUriLength)};end`,
+      [],
+    ],
     ['not an intent: link', 'tel:+79990000000', []],
   ])('%s', (_name, url, targets) => {
     expect(intentTargets(url)).toEqual(targets);
+  });
+});
+
+describe('crafted links', () => {
+  // Each reads in one pass: these just need to finish (the bench times them).
+  test.each(Object.entries(kCraftedIntentLinks))('%s, at 2 MB and at the limit', (_name, craft) => {
+    expect(intentTargets(craft(2 * 1024 * 1024))).toEqual([]);
+    intentTargets(craft(kMaxIntentUriLength - 100));
   });
 });

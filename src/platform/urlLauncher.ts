@@ -1,36 +1,37 @@
 // Hands addresses to Android through React Native's Linking.
-import { Linking } from 'react-native';
+//
+// Android 11+ answers canOpenURL only for the schemes the manifest declares
+// under <queries>, so asking first would keep every other installed app (a
+// bank's payment link, a messenger) from opening. openURL starts the activity
+// whatever the package visibility and rejects when nothing takes the address,
+// so each address is tried by opening it.
+import { AppState, Linking } from 'react-native';
 
 import { intentTargets, isIntentUri } from './intentUri';
-import type { UrlLauncher } from './urlLauncher.types';
+import type { ExternalOpenResult, UrlLauncher } from './urlLauncher.types';
 import { withLowerCaseScheme } from './urlScheme';
 
-// Android: canOpenURL matches the scheme case-sensitively while openURL
-// lower-cases it, so both are given the same, lower-cased, address.
-const open = (url: string) => Linking.openURL(withLowerCaseScheme(url));
+// Android: a web view keeps running in the background, so a page could go on
+// switching the user into apps after they have left; Chrome refuses launches
+// then too (ExternalNavigationHandler, blockExternalNavWhileBackgrounded).
+const inForeground = () => AppState.currentState === 'active';
+
+async function tryOpening(targets: readonly string[]): Promise<ExternalOpenResult> {
+  for (const target of targets) {
+    if (!inForeground()) return 'notInForeground';
+    try {
+      // openURL lower-cases the scheme itself; intent filters match it
+      // case-sensitively.
+      await Linking.openURL(withLowerCaseScheme(target));
+      return 'opened';
+    } catch {
+      // Nothing took it: the next target, if any.
+    }
+  }
+  // An answer that comes after the user has left opens nothing further.
+  return inForeground() ? 'noApp' : 'notInForeground';
+}
 
 export const urlLauncher: UrlLauncher = {
-  async canOpenExternally(url) {
-    // Android 11+ answers canOpenURL only for the schemes the manifest
-    // declares, so an intent: link's targets are tried by opening them
-    // instead; a link with a target counts as one that opens.
-    if (isIntentUri(url)) return intentTargets(url).length > 0;
-    return Linking.canOpenURL(withLowerCaseScheme(url)).catch(() => false);
-  },
-  async openExternally(url) {
-    if (!isIntentUri(url)) {
-      await open(url).catch(() => {});
-      return;
-    }
-    // openURL starts the activity whatever the package visibility, and
-    // rejects when nothing takes the address: then the next target is tried.
-    for (const target of intentTargets(url)) {
-      try {
-        await open(target);
-        return;
-      } catch {
-        // Try the next.
-      }
-    }
-  },
+  openExternally: (url) => tryOpening(isIntentUri(url) ? intentTargets(url) : [url]),
 };

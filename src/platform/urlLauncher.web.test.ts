@@ -11,15 +11,23 @@ describe('the preview launcher', () => {
     sent = jest.fn(() => Promise.resolve({ ok: true, status: 204 }));
     global.fetch = sent as unknown as typeof fetch;
   });
+  afterEach(() => jest.restoreAllMocks());
 
   test.each([
-    ['tel:+79990000000', true],
-    ['WhatsApp://send?phone=7', true],
-    ['zoommtg://join', false],
-    [kMaps, true],
-    ['intent://x#Intent;scheme=tg;invalid=1;end', false],
-  ])('%s can be opened: %s', async (url, can) => {
-    await expect(urlLauncher.canOpenExternally(url)).resolves.toBe(can);
+    ['tel:+79990000000', 'opened'],
+    ['WhatsApp://send?phone=7', 'opened'],
+    ['zoommtg://join', 'noApp'],
+    [kMaps, 'opened'],
+    ['intent://x#Intent;scheme=tg;invalid=1;end', 'noApp'],
+  ])('%s: %s', async (url, result) => {
+    await expect(urlLauncher.openExternally(url)).resolves.toBe(result);
+  });
+
+  test("a hidden tab, the preview's background, opens nothing", async () => {
+    jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    await expect(urlLauncher.openExternally('tel:+79990000000')).resolves.toBe('notInForeground');
+    expect(open).not.toHaveBeenCalled();
+    expect(sent).not.toHaveBeenCalled();
   });
 
   test("an intent: link names the phone's targets to the server and opens its web fallback", async () => {

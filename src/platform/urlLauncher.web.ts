@@ -1,8 +1,10 @@
 // Browser preview: shows what the phone would do with a link that leaves the
 // app. The preview's server names it in its terminal; a web fallback opens in
 // a new tab, and an address a desktop browser can pass on (tel:, mailto:, …)
-// goes to the browser; the frame stays on its page.
-import kExternalSchemes from './externalSchemes.json';
+// goes to the browser; the frame stays on its page. Which schemes have an app
+// is a guess at a typical phone (previewAppSchemes.json); the phone itself
+// simply tries.
+import kPreviewAppSchemes from './previewAppSchemes.json';
 import { intentTargets, isIntentUri } from './intentUri';
 import type { UrlLauncher } from './urlLauncher.types';
 import { schemeOf, withLowerCaseScheme } from './urlScheme';
@@ -21,19 +23,20 @@ function tellPreviewServer(url: string, targets: string[]) {
 }
 
 export const urlLauncher: UrlLauncher = {
-  canOpenExternally: async (url) =>
-    isIntentUri(url)
-      ? intentTargets(url).length > 0
-      : (kExternalSchemes as readonly string[]).includes(schemeOf(url) ?? ''),
   openExternally: async (url) => {
+    // A hidden tab is the preview's background.
+    if (document.visibilityState !== 'visible') return 'notInForeground';
     if (!isIntentUri(url)) {
+      if (!(kPreviewAppSchemes as readonly string[]).includes(schemeOf(url) ?? '')) return 'noApp';
       tellPreviewServer(url, [withLowerCaseScheme(url)]);
       window.open(withLowerCaseScheme(url), '_blank', 'noopener');
-      return;
+      return 'opened';
     }
     const targets = intentTargets(url);
+    if (targets.length === 0) return 'noApp';
     tellPreviewServer(url, targets);
     const fallback = targets.find(isWebAddress);
     if (fallback !== undefined) window.open(fallback, '_blank', 'noopener');
+    return 'opened';
   },
 };

@@ -12,3 +12,24 @@ export function withLowerCaseScheme(url: string): string {
   const scheme = schemeOf(url);
   return scheme === null ? url : scheme + url.slice(scheme.length);
 }
+
+// Addresses of the phone's own files, the engine's pages and scripts: never
+// handed to another app, and never loaded by the app for a page, which would
+// skip the engine's own refusal of them (Chrome's ExternalNavigationHandler
+// refuses the same inside an intent:).
+const kLocalSchemes: readonly string[] = [
+  'about',
+  'blob',
+  'chrome',
+  'chrome-native',
+  'content',
+  'data',
+  'devtools',
+  'file',
+  'filesystem',
+  'javascript',
+];
+
+export function isLocalScheme(scheme: string | null): boolean {
+  return scheme !== null && kLocalSchemes.includes(scheme);
+}

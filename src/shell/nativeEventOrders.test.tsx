@@ -6,6 +6,7 @@ import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
 
 import { android, currentWebView } from '../../jest/androidWebView';
 import { mountedViews } from '../../jest/mocks/react-native-webview';
+import { installedApps, moveApp, openedUrls } from '../../jest/phone';
 import type { _MyAppState } from './myAppState';
 import { sectionUrl } from './sections';
 import { type MyAppHandlers, useMyAppState } from './useMyAppState';
@@ -25,6 +26,14 @@ function Probe({ report }: { report: typeof observe }) {
 }
 
 const flush = () => act(async () => {});
+
+// openURL is still starting the activity; the returned call tells that none
+// took the address.
+function nothingTakesItLater(): () => void {
+  let reject: (error: Error) => void = () => {};
+  jest.mocked(Linking.openURL).mockReturnValue(new Promise((_, fail) => (reject = fail)));
+  return () => reject(new Error('No Activity found'));
+}
 
 describe('shell state over the Android event orders', () => {
   beforeEach(() => {
@@ -78,7 +87,6 @@ describe('shell state over the Android event orders', () => {
   });
 
   test('a tel: link the phone can dial is opened, and the view stays on its page', async () => {
-    jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
     expect(android.pageNavigation('tel:+79990000000')).toBe(false);
     await flush();
     expect(Linking.openURL).toHaveBeenCalledWith('tel:+79990000000');
@@ -87,18 +95,15 @@ describe('shell state over the Android event orders', () => {
   });
 
   test('a tel: link nothing can open is tried by the view, and its failure shows', async () => {
+    installedApps();
     expect(android.pageNavigation('tel:+79990000000')).toBe(false);
     await flush();
-    expect(Linking.openURL).not.toHaveBeenCalled();
     expect(currentWebView().loadUrl.mock.calls).toEqual([['tel:+79990000000']]);
     android.failedLoad('tel:+79990000000', 'net::ERR_UNKNOWN_URL_SCHEME');
     expect(state.errorText).not.toBe('');
   });
 
   describe('only what the user tapped leaves the app', () => {
-    // Every app on the phone would take these.
-    beforeEach(() => jest.mocked(Linking.canOpenURL).mockResolvedValue(true));
-
     test.each<[string, () => boolean]>([
       [
         "an ad frame's location = 'market://…' on load",
@@ -141,12 +146,121 @@ describe('shell state over the Android event orders', () => {
     });
 
     test("a frame's tapped link that nothing opens is dropped, the page stays", async () => {
-      jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+      installedApps();
       expect(android.pageNavigation('zoommtg://join', { isTopFrame: false })).toBe(false);
       await flush();
       expect(currentWebView().loadUrl).not.toHaveBeenCalled();
       expect(state.errorText).toBe('');
     });
+  });
+
+  describe('one tap opens one app, and only in the foreground', () => {
+    // Nothing the page did after the tap may load, open or show the layer.
+    const expectNothingElse = () => {
+      expect(currentWebView().loadUrl).not.toHaveBeenCalled();
+      expect(state.errorText).toBe('');
+    };
+
+    test('a script firing 100 tel: links right after one tap opens the dialer once', async () => {
+      expect(android.pageNavigation('https://site.test/call')).toBe(true);
+      // Android reports a script's navigation within 5 s of a tap as gestured.
+      for (let i = 0; i < 100; i++) expect(android.pageNavigation(`tel:+7999000${i}`)).toBe(false);
+      await flush();
+      expect(openedUrls()).toEqual(['tel:+79990000']);
+      expectNothingElse();
+    });
+
+    test('three apps in three seconds after one tap: the first only', async () => {
+      jest.useFakeTimers();
+      try {
+        expect(android.pageNavigation('https://site.test/shop')).toBe(true);
+        for (const url of [
+          'market://details?id=ru.a',
+          'tel:+79990000000',
+          'tg://resolve?domain=x',
+        ]) {
+          jest.advanceTimersByTime(1_000);
+          android.pageNavigation(url);
+          await flush();
+        }
+        expect(openedUrls()).toEqual(['market://details?id=ru.a']);
+        expectNothingElse();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('a tap after a launch, once the first tap has run out, opens again', async () => {
+      jest.useFakeTimers();
+      try {
+        android.pageNavigation('tel:+79990000001');
+        await flush();
+        jest.advanceTimersByTime(6_000);
+        android.pageNavigation('tel:+79990000002');
+        await flush();
+        expect(openedUrls()).toEqual(['tel:+79990000001', 'tel:+79990000002']);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('in the background a tapped link opens nothing and loads nothing', async () => {
+      moveApp('background');
+      expect(android.pageNavigation('tel:+79990000000')).toBe(false);
+      await flush();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expectNothingElse();
+    });
+
+    test("an app's answer that comes after the user left tries no further target", async () => {
+      jest.mocked(Linking.openURL).mockImplementation(async () => {
+        moveApp('background');
+        throw new Error('No Activity found');
+      });
+      const kLink =
+        'intent://resolve?domain=x#Intent;scheme=tg;package=org.telegram.messenger;S.browser_fallback_url=https%3A%2F%2Ft.me%2Fx;end';
+      expect(android.pageNavigation(kLink)).toBe(false);
+      await flush();
+      expect(openedUrls()).toEqual(['tg://resolve?domain=x']);
+      expectNothingElse();
+    });
+  });
+
+  test("an installed app outside any list of ours opens: a bank's payment link", async () => {
+    installedApps('bank100000000111');
+    const kPayment = 'bank100000000111://qr.nspk.ru/AS10003?type=02&bank=100000000111';
+    expect(android.pageNavigation(kPayment)).toBe(false);
+    await flush();
+    expect(openedUrls()).toEqual([kPayment]);
+    expect(currentWebView().loadUrl).not.toHaveBeenCalled();
+    expect(state.errorText).toBe('');
+  });
+
+  test.each([
+    ['a tapped content: link', 'content://com.android.providers.media/external/file/1', {}],
+    [
+      "a tapped link's redirect to content:",
+      'content://downloads/public_downloads/7',
+      { hasGesture: false, isRedirect: true },
+    ],
+    ['a tapped blob: link', 'blob:https://site.test/6f1c', {}],
+    ['a tapped filesystem: link', 'filesystem:https://site.test/temporary/a.html', {}],
+  ])('%s never leaves the app and never loads in it', async (_name, url, flags) => {
+    installedApps();
+    android.pageNavigation('https://site.test/files');
+    expect(android.pageNavigation(url, flags)).toBe(false);
+    await flush();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(currentWebView().loadUrl).not.toHaveBeenCalled();
+    expect(state.errorText).toBe('');
+  });
+
+  test('a tapped intent: link of 2 MB is answered at once and opens nothing', async () => {
+    const kHuge = `intent://x#Intent;scheme=tg;d.a=${'1'.repeat(2 * 1024 * 1024)}x;end`;
+    expect(android.pageNavigation(kHuge)).toBe(false);
+    await flush();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(state.errorText).toBe('');
   });
 
   test('an upper-case HTTPS: link stays in the view without the launcher', () => {
@@ -177,13 +291,10 @@ describe('shell state over the Android event orders', () => {
     ])(
       "a launcher answer that comes after %s loads nothing over the user's page",
       async (_, moveOn, chosen) => {
-        let answer: (open: boolean) => void = () => {};
-        jest
-          .mocked(Linking.canOpenURL)
-          .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+        const noApp = nothingTakesItLater();
         expect(android.pageNavigation('zoommtg://join')).toBe(false);
         moveOn();
-        answer(false);
+        noApp();
         await flush();
         expect(currentWebView().loadUrl.mock.calls).toEqual([[chosen]]);
         expect(state.errorText).toBe('');
@@ -191,10 +302,9 @@ describe('shell state over the Android event orders', () => {
     );
 
     test('a late answer with nothing newer begun still loads the link', async () => {
-      let answer: (open: boolean) => void = () => {};
-      jest.mocked(Linking.canOpenURL).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const noApp = nothingTakesItLater();
       android.pageNavigation('zoommtg://join');
-      answer(false);
+      noApp();
       await flush();
       expect(currentWebView().loadUrl.mock.calls).toEqual([['zoommtg://join']]);
     });

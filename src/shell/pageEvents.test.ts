@@ -1,13 +1,12 @@
-import type { UrlLauncher } from '@/platform/urlLauncher.types';
+import type { ExternalOpenResult, UrlLauncher } from '@/platform/urlLauncher.types';
 import { schemeOf } from '@/platform/urlScheme';
 import type { NavigationRequest } from '@/platform/webView/webView.types';
 
 import { createDecideNavigation, kWebSchemes } from './pageEvents';
 
-function mockLauncher(canOpen: boolean) {
+function mockLauncher(result: ExternalOpenResult = 'opened') {
   return {
-    canOpenExternally: jest.fn<Promise<boolean>, [string]>(() => Promise.resolve(canOpen)),
-    openExternally: jest.fn<Promise<void>, [string]>(() => Promise.resolve()),
+    openExternally: jest.fn<Promise<ExternalOpenResult>, [string]>(() => Promise.resolve(result)),
   } satisfies UrlLauncher;
 }
 
@@ -29,7 +28,7 @@ describe('schemeOf', () => {
 
 // A link the user tapped in the top frame, unless told otherwise.
 function request(url: string, flags: Partial<NavigationRequest> = {}): NavigationRequest {
-  return { url, isTopFrame: true, hasGesture: true, ...flags };
+  return { url, isTopFrame: true, gesture: 1, ...flags };
 }
 
 describe('decideNavigation', () => {
@@ -41,17 +40,17 @@ describe('decideNavigation', () => {
     'about:blank',
     'no scheme at all',
   ])('%s stays in the view, answered at once, without the launcher', (url) => {
-    const launcher = mockLauncher(true);
-    for (const flags of [{}, { hasGesture: false }, { isTopFrame: false }]) {
-      expect(createDecideNavigation(launcher)(request(url, flags))).toBe('allow');
+    const launcher = mockLauncher();
+    const decide = createDecideNavigation(launcher);
+    for (const flags of [{}, { gesture: null }, { isTopFrame: false }]) {
+      expect(decide(request(url, flags))).toBe('allow');
     }
-    expect(launcher.canOpenExternally).not.toHaveBeenCalled();
     expect(launcher.openExternally).not.toHaveBeenCalled();
   });
 
-  test('an address the system can open is handed over, then the view is told to stay', async () => {
-    const launcher = mockLauncher(true);
-    let handedOver!: () => void;
+  test('an address an app takes is handed over, then the view is told to stay', async () => {
+    const launcher = mockLauncher();
+    let handedOver!: (result: ExternalOpenResult) => void;
     launcher.openExternally.mockReturnValue(new Promise((resolve) => (handedOver = resolve)));
     const answer = createDecideNavigation(launcher)(request('tel:+79990000000'));
 
@@ -61,45 +60,105 @@ describe('decideNavigation', () => {
     expect(launcher.openExternally).toHaveBeenCalledWith('tel:+79990000000');
     // Not answered until the launcher has handed the address on.
     expect(settled).not.toHaveBeenCalled();
-    handedOver();
+    handedOver('opened');
     await expect(answer).resolves.toBe('cancel');
   });
 
-  test.each<[string, Partial<NavigationRequest>, boolean, string]>([
-    ['a tapped link nothing opens is left to the view', {}, false, 'allow'],
-    ["a frame's tapped link is handed over", { isTopFrame: false }, true, 'cancel'],
+  test.each<[string, Partial<NavigationRequest>, string, ExternalOpenResult, string]>([
+    ['a tapped link nothing opens is left to the view', {}, 'zoommtg://join', 'noApp', 'allow'],
+    [
+      "a frame's tapped link is handed over",
+      { isTopFrame: false },
+      'zoommtg://join',
+      'opened',
+      'cancel',
+    ],
     [
       "a frame's link nothing opens is dropped, not moved to the page",
       { isTopFrame: false },
-      false,
+      'zoommtg://join',
+      'noApp',
       'cancel',
     ],
-  ])('%s', async (_name, flags, canOpen, decision) => {
-    const launcher = mockLauncher(canOpen);
-    await expect(createDecideNavigation(launcher)(request('zoommtg://join', flags))).resolves.toBe(
-      decision,
-    );
-    expect(launcher.canOpenExternally).toHaveBeenCalledWith('zoommtg://join');
-    expect(launcher.openExternally).toHaveBeenCalledTimes(canOpen ? 1 : 0);
-  });
-
-  test('an intent: link nothing opens is dropped: the view cannot load one', async () => {
-    const launcher = mockLauncher(false);
-    await expect(
-      createDecideNavigation(launcher)(request('intent://x#Intent;scheme=nope;end')),
-    ).resolves.toBe('cancel');
+    [
+      'an intent: link nothing opens is dropped: the view cannot load one',
+      {},
+      'intent://x#Intent;scheme=nope;end',
+      'noApp',
+      'cancel',
+    ],
+    [
+      'a link tried after the user left is neither opened nor loaded',
+      {},
+      'zoommtg://join',
+      'notInForeground',
+      'cancel',
+    ],
+  ])('%s', async (_name, flags, url, result, decision) => {
+    const launcher = mockLauncher(result);
+    await expect(createDecideNavigation(launcher)(request(url, flags))).resolves.toBe(decision);
+    expect(launcher.openExternally.mock.calls).toEqual([[url]]);
   });
 
   test.each([
     ['the top frame', {}],
     ['a frame', { isTopFrame: false }],
   ])('with no user gesture in %s nothing leaves the app, at once', (_name, flags) => {
-    const launcher = mockLauncher(true);
+    const launcher = mockLauncher();
     const decide = createDecideNavigation(launcher);
     for (const url of ['market://details?id=x', 'intent://x#Intent;scheme=tg;end', 'tel:1']) {
-      expect(decide(request(url, { ...flags, hasGesture: false }))).toBe('cancel');
+      expect(decide(request(url, { ...flags, gesture: null }))).toBe('cancel');
     }
-    expect(launcher.canOpenExternally).not.toHaveBeenCalled();
     expect(launcher.openExternally).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    'content://com.android.providers.downloads.documents/document/1',
+    'CONTENT://media/external/images/1',
+    'blob:https://site.ru/6f1c',
+    'filesystem:https://site.ru/temporary/a.html',
+    'chrome-native://newtab/',
+    'devtools://devtools/bundled/inspector.html',
+  ])('a local address, %s, is neither handed over nor loaded, at once', (url) => {
+    const launcher = mockLauncher('noApp');
+    expect(createDecideNavigation(launcher)(request(url))).toBe('cancel');
+    expect(launcher.openExternally).not.toHaveBeenCalled();
+  });
+
+  describe('one tap opens one app', () => {
+    test('the rest of a tap whose address opened goes nowhere, a new tap opens again', async () => {
+      const launcher = mockLauncher('opened');
+      const decide = createDecideNavigation(launcher);
+      await expect(decide(request('tel:1', { gesture: 7 }))).resolves.toBe('cancel');
+      // A script firing more of them, a redirect after the launch.
+      for (const url of ['tel:2', 'market://details?id=x', 'intent://x#Intent;scheme=tg;end']) {
+        expect(decide(request(url, { gesture: 7 }))).toBe('cancel');
+      }
+      expect(launcher.openExternally.mock.calls).toEqual([['tel:1']]);
+      await expect(decide(request('tel:3', { gesture: 8 }))).resolves.toBe('cancel');
+      expect(launcher.openExternally).toHaveBeenCalledTimes(2);
+    });
+
+    test('while the first address is being tried, the same tap tries nothing else', async () => {
+      const launcher = mockLauncher();
+      launcher.openExternally.mockReturnValue(new Promise(() => {}));
+      const decide = createDecideNavigation(launcher);
+      const urls = Array.from(
+        { length: 100 },
+        (_, i) => `tel:+7999000${String(i).padStart(4, '0')}`,
+      );
+      const answers = urls.map((url) => decide(request(url, { gesture: 3 })));
+      expect(answers.slice(1)).toEqual(Array(99).fill('cancel'));
+      expect(launcher.openExternally).toHaveBeenCalledTimes(1);
+    });
+
+    test('a tap whose address nothing took may still open the next one', async () => {
+      const launcher = mockLauncher('noApp');
+      const decide = createDecideNavigation(launcher);
+      await expect(decide(request('intent://x#Intent;scheme=nope;end'))).resolves.toBe('cancel');
+      launcher.openExternally.mockResolvedValue('opened');
+      await expect(decide(request('market://details?id=ru.app'))).resolves.toBe('cancel');
+      expect(launcher.openExternally).toHaveBeenCalledTimes(2);
+    });
   });
 });

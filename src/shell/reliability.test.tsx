@@ -19,7 +19,9 @@ import { kWebSchemes } from './pageEvents';
 import { type SectionIndex, sectionUrl } from './sections';
 import { type MyAppHandlers, useMyAppState } from './useMyAppState';
 
-type LauncherAnswer = 'true' | 'false' | 'reject' | 'late true' | 'late false';
+// What openURL does with the address: an app takes it, or none does, at once
+// or later.
+type LauncherAnswer = 'opened' | 'noApp' | 'late opened' | 'late noApp';
 
 type Step =
   | { kind: 'tap'; index: SectionIndex }
@@ -64,7 +66,7 @@ const kStep: fc.Arbitrary<Step> = fc.oneof(
       'tg://resolve?domain=x',
       'zoommtg://join',
     ),
-    launcher: fc.constantFrom<LauncherAnswer>('true', 'false', 'reject', 'late true', 'late false'),
+    launcher: fc.constantFrom<LauncherAnswer>('opened', 'noApp', 'late opened', 'late noApp'),
   }),
   fc.record({ kind: fc.constant('launcherCatchesUp' as const) }),
 );
@@ -118,9 +120,11 @@ describe('the shell under any order of events', () => {
           sequences += 1;
           mountedViews.length = 0;
           answers = [];
-          const late: { resolve: (open: boolean) => void; open: boolean }[] = [];
-          // What the web view should have been told: the loads begun, newest
-          // last; the last address sent to it; whether the newest load failed.
+          const late: { settle: () => void }[] = [];
+          // Each external link is tapped well after the one before, so each
+          // is a tap of its own.
+          let clock = 0;
+          jest.spyOn(Date, 'now').mockImplementation(() => clock);
           const begun = [sectionUrl(0)];
           let lastLoaded: string | undefined;
           let layerShown = false;
@@ -141,28 +145,25 @@ describe('the shell under any order of events', () => {
                 })),
               )
               .sort((a, b) => a.order - b.order);
-          let answerNext: LauncherAnswer = 'false';
-          jest.mocked(Linking.canOpenURL).mockImplementation(() => {
+          let answerNext: LauncherAnswer = 'noApp';
+          const noActivity = () => new Error('No Activity found');
+          jest.mocked(Linking.openURL).mockImplementation(() => {
             switch (answerNext) {
-              case 'true':
+              case 'opened':
                 return Promise.resolve(true);
-              case 'false':
-                return Promise.resolve(false);
-              case 'reject':
-                return Promise.reject(new Error('Invalid URL'));
+              case 'noApp':
+                return Promise.reject(noActivity());
               default:
-                return new Promise((resolve) =>
-                  late.push({ resolve, open: answerNext === 'late true' }),
+                return new Promise((resolve, reject) =>
+                  late.push({
+                    settle:
+                      answerNext === 'late opened'
+                        ? () => resolve(true)
+                        : () => reject(noActivity()),
+                  }),
                 );
             }
           });
-          jest
-            .mocked(Linking.openURL)
-            .mockImplementation(() =>
-              answerNext === 'reject'
-                ? Promise.reject(new Error('No Activity'))
-                : Promise.resolve(true),
-            );
 
           const { unmount } = render(<Probe report={observe} />);
           let tapped = 0;
@@ -216,21 +217,22 @@ describe('the shell under any order of events', () => {
                 break;
               case 'externalLink':
                 answerNext = step.launcher;
+                clock += 6_000;
                 // Never followed at once: a hand-over is awaited first.
                 expect(android.pageNavigation(step.url)).toBe(false);
-                if (step.launcher === 'false' || step.launcher === 'reject') {
+                if (step.launcher === 'noApp') {
                   // Nothing opens it: the view is told to load it at once.
                   begin(step.url, true);
-                } else if (step.launcher !== 'true') {
+                } else if (step.launcher !== 'opened') {
                   pendingLinks.push({
                     url: step.url,
                     loadsBefore: begun.length,
-                    allow: step.launcher === 'late false',
+                    allow: step.launcher === 'late noApp',
                   });
                 }
                 break;
               case 'launcherCatchesUp':
-                for (const pending of late.splice(0)) pending.resolve(pending.open);
+                for (const pending of late.splice(0)) pending.settle();
                 for (const link of pendingLinks.splice(0)) {
                   // Loaded only if nothing newer began since it was asked about.
                   if (link.allow && link.loadsBefore === begun.length) begin(link.url, true);
@@ -246,17 +248,15 @@ describe('the shell under any order of events', () => {
             expect(state.errorText !== '').toBe(layerShown);
           }
 
-          for (const pending of late.splice(0)) pending.resolve(pending.open);
+          for (const pending of late.splice(0)) pending.settle();
           await act(async () => {});
           expect(answers.every((count) => count === 1)).toBe(true);
-          const schemesSeen = [
-            ...jest.mocked(Linking.canOpenURL).mock.calls,
-            ...jest.mocked(Linking.openURL).mock.calls,
-          ].map(([url]) => schemeOf(url));
+          const schemesSeen = jest.mocked(Linking.openURL).mock.calls.map(([url]) => schemeOf(url));
           expect(schemesSeen.filter((scheme) => kWebSchemes.includes(scheme!))).toEqual([]);
+          expect(Linking.canOpenURL).not.toHaveBeenCalled();
           expect(unhandled).not.toHaveBeenCalled();
           unmount();
-          jest.mocked(Linking.canOpenURL).mockClear();
+          jest.mocked(Date.now).mockRestore();
           jest.mocked(Linking.openURL).mockClear();
         },
       ),

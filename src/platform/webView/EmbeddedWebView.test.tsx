@@ -123,7 +123,7 @@ describe('EmbeddedWebView on Android', () => {
       expect(events.decideNavigation).toHaveBeenCalledWith({
         url: kOther,
         isTopFrame: true,
-        hasGesture: true,
+        gesture: 1,
       });
       expect(events.pageStarted).toHaveBeenCalledTimes(starts);
       expect(currentWebView().loadUrl).not.toHaveBeenCalled();
@@ -143,30 +143,48 @@ describe('EmbeddedWebView on Android', () => {
       expect(currentWebView().loadUrl).not.toHaveBeenCalled();
     });
 
-    // Chrome's rule for which navigations carry the user's tap
-    // (RedirectHandler, ExternalNavigationHandler): a tap begins a chain, a
-    // redirect or a script's navigation continues it for 15 s, a load the app
-    // starts begins one without a gesture, and a frame counts its own only.
+    // Which tap a navigation follows from. Chrome's rule (RedirectHandler,
+    // ExternalNavigationHandler): a tap begins a chain, a redirect or a
+    // script's navigation continues it for 15 s, a load the app starts begins
+    // one without a tap, and a frame counts its own only. Android reports a
+    // script's navigation within 5 s of a tap as gestured, like the tap.
     type Request = { isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean };
     type Step = Request | { wait: number } | 'app load';
     const kTap: Request = {};
     const kRedirect: Request = { hasGesture: false, isRedirect: true };
     const kScript: Request = { hasGesture: false };
-    test.each<[string, Step[], boolean]>([
-      ['a tapped link', [kTap], true],
-      ["a script's navigation with no tap before it", [kScript], false],
-      ['a server redirect of a tapped link', [kTap, kRedirect], true],
-      ['a redirect after a redirect of a tapped link', [kTap, kRedirect, kRedirect], true],
-      ["a tap's page that navigates by script soon after", [kTap, { wait: 14_000 }, kScript], true],
+    const kFrameTap: Request = { isTopFrame: false };
+    test.each<[string, Step[], (number | null)[]]>([
+      ['a tapped link', [kTap], [1]],
+      ["a script's navigation with no tap before it", [kScript], [null]],
+      ['a server redirect of a tapped link', [kTap, kRedirect], [1, 1]],
+      ['a redirect after a redirect of a tapped link', [kTap, kRedirect, kRedirect], [1, 1, 1]],
+      [
+        "a tap's page that navigates by script soon after",
+        [kTap, { wait: 14_000 }, kScript],
+        [1, 1],
+      ],
       [
         'a page that navigates by script 16 s after the tap',
         [kTap, { wait: 16_000 }, kScript],
-        false,
+        [1, null],
       ],
-      ['a redirect of a load the app started', [kTap, 'app load', kRedirect], false],
-      ['a tap inside a frame', [{ isTopFrame: false }], true],
-      ['a frame navigated by script', [kTap, { isTopFrame: false, hasGesture: false }], false],
-    ])('%s (steps %j): gesture %s', (_name, steps, gesture) => {
+      [
+        "a script right after a tap, which Android reports as gestured, is the tap's",
+        [kTap, { wait: 4_000 }, kTap, { wait: 900 }, kTap],
+        [1, 1, 1],
+      ],
+      ['a tap more than 5 s after the last is a new one', [kTap, { wait: 5_100 }, kTap], [1, 2]],
+      ['a redirect of a load the app started', [kTap, 'app load', kRedirect], [1, null]],
+      ['a tap inside a frame', [kFrameTap], [1]],
+      ['a frame navigated by script', [kTap, { isTopFrame: false, hasGesture: false }], [1, null]],
+      ["a frame's redirect", [kFrameTap, { isTopFrame: false, ...kRedirect }], [1, null]],
+      [
+        "a frame's tap does not begin the top frame's chain",
+        [kFrameTap, { wait: 6_000 }, kScript],
+        [1, null],
+      ],
+    ])('%s (steps %j): taps %j', (_name, steps, gestures) => {
       jest.useFakeTimers();
       try {
         const { events, controller } = mount();
@@ -175,7 +193,9 @@ describe('EmbeddedWebView on Android', () => {
           else if ('wait' in step) jest.advanceTimersByTime(step.wait);
           else android.pageNavigation('https://site.test/next', step);
         }
-        expect(events.decideNavigation.mock.lastCall?.[0].hasGesture).toBe(gesture);
+        expect(events.decideNavigation.mock.calls.map(([request]) => request.gesture)).toEqual(
+          gestures,
+        );
       } finally {
         jest.useRealTimers();
       }

@@ -20,9 +20,19 @@ import type {
 import { createLoadTracker } from './loadTracker';
 import type { WebViewController, WebViewEvents } from './webView.types';
 
-// Chrome's RedirectHandler: a tap's gesture carries over to the redirects and
-// script navigations that follow it for this long, no longer, so a page left
-// open cannot switch the user into another app later.
+// What Android's WebView reports as hasGesture() (Chromium, Blink):
+// - a tap's own navigation: true;
+// - a script's navigation: true for about 5 s after a tap (the frame's
+//   transient activation, Blink's kActivationLifespan), false after that;
+// - a server redirect: always false (NavigationRequest::OnRequestRedirected);
+// - a frame: its own activation only.
+// So a tap is told from a script only by time: a gestured navigation within
+// this long of the tap that began it counts as the same tap.
+const kActivationLifespanMs = 5_000;
+
+// Chrome's RedirectHandler: the redirects and script navigations that follow a
+// tap in the top frame carry it for this long, no longer, so a page left open
+// cannot switch the user into another app later.
 const kNavigationChainTimeoutMs = 15_000;
 
 // The request as our patch of the library sends it on Android
@@ -51,8 +61,14 @@ export function createAndroidWebViewBridge({
   let created = false;
   const loads = createLoadTracker(initialUrl);
 
-  // The navigation chain the top frame is on: whether a tap began it, and when.
-  let chain = { hasGesture: false, startedAt: Date.now() };
+  // The newest tap seen, in any frame, and when its first navigation came.
+  let tap = { gesture: 0, at: -Infinity };
+  // The navigation chain the top frame is on: the tap that began it, if any,
+  // and when.
+  let chain: { gesture: number | null; startedAt: number } = {
+    gesture: null,
+    startedAt: Date.now(),
+  };
 
   const began = (url: string) => {
     loads.begin(url);
@@ -62,7 +78,7 @@ export function createAndroidWebViewBridge({
   // A load the app starts: like a typed address in Chrome, nothing it
   // redirects to may leave for another app.
   const beganByApp = (url: string) => {
-    chain = { hasGesture: false, startedAt: Date.now() };
+    chain = { gesture: null, startedAt: Date.now() };
     began(url);
   };
 
@@ -73,17 +89,21 @@ export function createAndroidWebViewBridge({
     },
   };
 
-  // Android reports a redirect without its tap's gesture, and a script's
-  // navigation has none: both take the gesture of the chain they follow.
-  const hasUserGesture = ({
+  const gestureOf = ({
     isTopFrame = true,
     hasGesture = false,
     isRedirect = false,
-  }: AndroidLoadRequest) => {
-    if (!isTopFrame) return hasGesture;
+  }: AndroidLoadRequest): number | null => {
     const now = Date.now();
-    if (hasGesture && !isRedirect) chain = { hasGesture: true, startedAt: now };
-    return chain.hasGesture && now - chain.startedAt <= kNavigationChainTimeoutMs;
+    if (hasGesture && !isRedirect) {
+      if (now - tap.at > kActivationLifespanMs) tap = { gesture: tap.gesture + 1, at: now };
+      if (isTopFrame) chain = { gesture: tap.gesture, startedAt: now };
+      return tap.gesture;
+    }
+    // A frame counts only its own gesture; the top frame's redirects and
+    // scripts carry the tap of the chain they continue.
+    if (!isTopFrame) return null;
+    return now - chain.startedAt <= kNavigationChainTimeoutMs ? chain.gesture : null;
   };
 
   return {
@@ -103,11 +123,7 @@ export function createAndroidWebViewBridge({
       onShouldStartLoadWithRequest(request: AndroidLoadRequest): boolean {
         const { url } = request;
         const isTopFrame = request.isTopFrame ?? true;
-        const answer = events.decideNavigation({
-          url,
-          isTopFrame,
-          hasGesture: hasUserGesture(request),
-        });
+        const answer = events.decideNavigation({ url, isTopFrame, gesture: gestureOf(request) });
         if (typeof answer === 'string') {
           // A frame's own navigation is no load of the page.
           if (answer === 'allow' && isTopFrame) began(url);

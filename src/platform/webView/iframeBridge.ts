@@ -63,9 +63,11 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
     },
   };
 
+  // Each click is a tap of its own.
+  let clicks = 0;
   const followLink = (url: string) => {
-    // A click the user made, in the top frame.
-    const answer = events.decideNavigation({ url, isTopFrame: true, hasGesture: true });
+    clicks += 1;
+    const answer = events.decideNavigation({ url, isTopFrame: true, gesture: clicks });
     Promise.resolve(answer).then(
       (decision) => {
         if (decision === 'allow') controller.load(url);

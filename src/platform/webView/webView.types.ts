@@ -7,11 +7,14 @@ export type NavigationDecision = 'allow' | 'cancel';
 
 export type NavigationRequest = {
   url: string;
-  // False for a navigation inside a frame of the page.
+  /** False for a navigation inside a frame of the page. */
   isTopFrame: boolean;
-  // The user started it: a tap, or a redirect or a script's navigation
-  // following such a tap within moments.
-  hasGesture: boolean;
+  /**
+   * The user's tap this navigation follows from, numbered: the tap itself, or
+   * a redirect or a script's navigation within moments of it. Null when no
+   * tap started it. One tap may hand one address to another app.
+   */
+  gesture: number | null;
 };
 
 export type WebViewController = {

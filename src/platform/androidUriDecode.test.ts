@@ -1,0 +1,26 @@
+import { androidUriDecode } from './androidUriDecode';
+
+// Android's Uri.decode (UriCodec) on what a page may write.
+describe('androidUriDecode', () => {
+  test.each([
+    ['plain text, + kept', 'a+b c', 'a+b c'],
+    ['UTF-8 across escapes', '%D0%BA%D0%B0%D1%80%D1%82%D0%B0', 'карта'],
+    ['a 4-byte character', '%F0%9F%98%80', '😀'],
+    ['escapes beside plain text', 'x%20y%2Fz', 'x y/z'],
+    // A bad hex digit is consumed; the byte read so far joins what follows.
+    ['%zz', 'a%zzb', 'a\uFFFD\u0000zb'],
+    ['%4z', '%4z', '\uFFFD\u0004'],
+    ['a bad digit inside a UTF-8 sequence', '%D0%Bz', '\uFFFD\uFFFD\u000B'],
+    // An escape cut off by the end ends the text.
+    ['a cut %4', 'ab%4', 'ab\uFFFD'],
+    ['a lone % at the end', 'ab%', 'ab\uFFFD'],
+    // Bytes that are not UTF-8: one U+FFFD for each longest bad piece.
+    ['a cut 3-byte sequence', '%E0%A4x', '\uFFFDx'],
+    ['an overlong form', '%C0%80', '\uFFFD\uFFFD'],
+    ['an encoded surrogate', '%ED%A0%80', '\uFFFD\uFFFD\uFFFD'],
+    ['a lone continuation byte', '%80a', '\uFFFDa'],
+    ['past U+10FFFF', '%F4%90%80%80', '\uFFFD\uFFFD\uFFFD\uFFFD'],
+  ])('%s', (_name, text, decoded) => {
+    expect(androidUriDecode(text)).toBe(decoded);
+  });
+});
