@@ -7,6 +7,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readSettings, SettingsError } from './config/buildMode';
+import kPreviewPaths from './src/platform/previewPaths.json';
 import palette from './src/presentation/palette.json';
 
 const kGreen = palette.green;
@@ -55,6 +56,9 @@ function expoConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
     ...(process.env.EAS_PROJECT_ID && {
       extra: { eas: { projectId: process.env.EAS_PROJECT_ID } },
     }),
+    // The browser preview serves the app under a path of its own, out of the
+    // way of the site it shows on the same origin (demo/server.js).
+    experiments: { baseUrl: kPreviewPaths.app },
     web: {
       favicon: './assets/favicon.png',
       bundler: 'metro',

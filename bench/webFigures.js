@@ -5,7 +5,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { createDemoServer } = require('../demo/server');
+const { createDemoServer, kAppPath } = require('../demo/server');
 const { exportWebApp, launchChromium } = require('../tooling/browser');
 const { createTemplateApp } = require('../tooling/templateApp');
 
@@ -86,7 +86,7 @@ async function tapTab(page, name) {
 
 async function measureAppRun(browser, origin) {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  await page.goto(`${origin}/`);
+  await page.goto(`${origin}${kAppPath}/`);
   const paint = await firstContentfulPaint(page);
   await page.frameLocator('iframe[title="site"]').locator('h1').waitFor();
   const cdp = await page.context().newCDPSession(page);
@@ -106,7 +106,7 @@ async function measureAppRun(browser, origin) {
 
 async function measureTemplatePaint(browser, origin) {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  await page.goto(`${origin}/`);
+  await page.goto(`${origin}${kAppPath}/`);
   const paint = await firstContentfulPaint(page);
   await page.close();
   return paint;

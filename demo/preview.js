@@ -7,7 +7,7 @@ const path = require('node:path');
 const { parseProjectEnv } = require('@expo/env');
 
 const { exportWebApp } = require('../tooling/browser');
-const { createDemoServer } = require('./server');
+const { createDemoServer, kAppPath } = require('./server');
 
 const kRoot = path.join(__dirname, '..');
 const port = Number(process.env.DEMO_PORT ?? 8090);
@@ -17,7 +17,9 @@ const configured = process.env.EXPO_PUBLIC_SITE_BASE_URL || fromFiles.EXPO_PUBLI
 // The demo site, or the configured one, shown on the preview's own origin so
 // its links go through the app's rules and `s` can take it offline.
 const siteOrigin = configured && configured !== previewOrigin ? configured : undefined;
-const appDir = path.join(kRoot, 'dist', 'web');
+// Each port builds into its own folder, so previews side by side keep their
+// own app.
+const appDir = path.join(kRoot, 'dist', `web-${port}`);
 
 const server = createDemoServer({ port, appDir, siteOrigin });
 server.start().then(
@@ -27,7 +29,9 @@ server.start().then(
     } catch {
       process.exit(1);
     }
-    console.log(`\nOpen ${url}/ in a browser. The app shows ${siteOrigin ?? 'the demo site'}.`);
+    console.log(
+      `\nOpen ${url}${kAppPath}/ in a browser. The app shows ${siteOrigin ?? 'the demo site'}.`,
+    );
     listenForKeys();
   },
   (error) => {

@@ -73,6 +73,12 @@ describe('a CMS-style site: absolute addresses, compression, a canonical twin', 
   beforeAll(async () => {
     cms = createCmsSite();
     origins = await cms.start();
+  });
+  afterAll(() => cms.close());
+  // A preview of its own for each test: what one learns of the site (its
+  // canonical twin) never carries over to the next.
+  beforeEach(async () => {
+    cms.requests.length = 0;
     cmsPreview = createDemoServer({
       port: 0,
       siteOrigin: origins.bareOrigin,
@@ -80,10 +86,7 @@ describe('a CMS-style site: absolute addresses, compression, a canonical twin', 
     });
     cmsOrigin = await cmsPreview.start();
   });
-  afterAll(async () => {
-    await cmsPreview.close();
-    await cms.close();
-  });
+  afterEach(() => cmsPreview.close());
 
   /**
    * @param {string} pathname
@@ -157,6 +160,8 @@ describe('a CMS-style site: absolute addresses, compression, a canonical twin', 
   });
 
   test('a form posted to its absolute action gets a 303 to the preview, the site seeing its own Origin', async () => {
+    // The form's page first, as a browser would: the twin is found then.
+    await request('/app-form');
     const { status, headers } = await request('/app-form/send', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', origin: cmsOrigin },

@@ -1,13 +1,16 @@
 // The demo site, on loopback, with no framework. It can also serve the web
-// export of the app from the same origin, so the preview's frame can route
-// the site's links through the app as the phone does; and, given a real
-// site's origin, it shows that site on the same origin instead, through a
-// reverse proxy. Taking the site offline makes its pages fail at the
-// connection, as with no network, while the app's own files stay up.
+// export of the app from the same origin, under a path no site uses
+// (previewPaths.json), so the preview's frame can route the site's links
+// through the app as the phone does; and, given a real site's origin, it shows
+// that site on the same origin instead, through a reverse proxy. Every other
+// path, `/` and `/favicon.ico` included, is the site's. Taking the site
+// offline makes its pages fail at the connection, as with no network, while
+// the app's own files stay up.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const kPreviewPaths = require('../src/platform/previewPaths.json');
 const { createSiteProxy } = require('./siteProxy');
 
 const kPages = {
@@ -39,8 +42,6 @@ function sitePage(pathname) {
   return section === undefined ? undefined : kPages[section];
 }
 
-// Where the web launcher says what the phone would open (urlLauncher.web.ts).
-const kHandoffPath = '/__site-shell/handoff';
 const kLongestPath = 2048;
 
 // A path that no page can have: percent escapes that decode to nothing valid,
@@ -54,11 +55,15 @@ function isMalformedPath(pathname) {
   }
 }
 
-// A file of the app's export, never one outside its folder.
+const isAppPath = (pathname) =>
+  pathname === kPreviewPaths.app || pathname.startsWith(`${kPreviewPaths.app}/`);
+
+// A file of the app's export, for a path under the app's, never one outside
+// its folder.
 function appFile(appDir, pathname) {
   if (appDir === undefined) return undefined;
-  const relative = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).slice(1);
-  const file = path.resolve(appDir, relative);
+  const inApp = decodeURIComponent(pathname).slice(kPreviewPaths.app.length + 1);
+  const file = path.resolve(appDir, inApp === '' ? 'index.html' : inApp);
   if (!file.startsWith(path.resolve(appDir) + path.sep)) return undefined;
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
 }
@@ -78,8 +83,11 @@ function describeTarget(target) {
   return `${target} (in its app)`;
 }
 
-// What the phone would do with a link the app hands on, one line; nothing of
-// the page's text reaches the terminal as control characters.
+// Nothing of the page's text reaches the terminal as a control, format or
+// bidi character (which could reorder the line), nor as a line break.
+const kUnprintable = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+// What the phone would do with a link the app hands on, one line.
 function logHandoff(request) {
   let body = '';
   request.setEncoding('utf8');
@@ -92,12 +100,7 @@ function logHandoff(request) {
       const { targets } = JSON.parse(body);
       if (!Array.isArray(targets)) return;
       const shown = targets.map((target) => describeTarget(String(target))).join(', else ');
-      // eslint-disable-next-line no-control-regex
-      const line = `On the phone this link opens ${shown || 'nothing'}.`.replace(
-        /[\u0000-\u001f\u007f-\u009f]/g,
-        '',
-      );
-      console.log(line);
+      console.log(`On the phone this link opens ${shown || 'nothing'}.`.replace(kUnprintable, ''));
     } catch {
       // Not ours; nothing to say.
     }
@@ -111,6 +114,12 @@ function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin } = {}) 
   let siteOnline = true;
   let siteProxy;
   let allowedHosts = new Set();
+  let ownOrigins = new Set();
+  // Only the app itself may post a hand-off: a page on another port of this
+  // machine cannot make the terminal print its lines.
+  const isFromApp = (request) =>
+    ownOrigins.has(String(request.headers.origin ?? '')) ||
+    request.headers['sec-fetch-site'] === 'same-origin';
   const server = http.createServer((request, response) => {
     // Only this machine's own names: a page on another host name that
     // resolves here (DNS rebinding) cannot read the site through the preview.
@@ -130,23 +139,34 @@ function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin } = {}) 
       response.end('Bad request\n');
       return;
     }
-    if (pathname === kHandoffPath && request.method === 'POST') {
+    if (pathname === kPreviewPaths.handoff && request.method === 'POST') {
+      if (!isFromApp(request)) {
+        response.writeHead(403).end();
+        return;
+      }
       logHandoff(request);
       response.writeHead(204).end();
       return;
     }
-    const page = siteProxy === undefined ? sitePage(pathname) : undefined;
-    const isAppFile = page === undefined && appFile(appDir, pathname) !== undefined;
-    if (!siteOnline && !isAppFile) {
+    if (appDir !== undefined && isAppPath(pathname)) {
+      if (pathname === kPreviewPaths.app) {
+        response.writeHead(301, { Location: `${kPreviewPaths.app}/` }).end();
+        return;
+      }
+      const file = appFile(appDir, pathname);
+      if (file !== undefined) send(response, 200, file);
+      else response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end();
+      return;
+    }
+    if (!siteOnline) {
       request.socket.destroy();
       return;
     }
-    if (siteProxy !== undefined && !isAppFile) {
+    const page = siteProxy === undefined ? sitePage(pathname) : undefined;
+    if (siteProxy !== undefined) {
       siteProxy.web(request, response);
     } else if (page !== undefined) {
       send(response, 200, path.join(kPagesDir, page));
-    } else if (isAppFile) {
-      send(response, 200, appFile(appDir, pathname));
     } else {
       send(response, 404, path.join(kPagesDir, 'not-found.html'));
     }
@@ -162,6 +182,7 @@ function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin } = {}) 
           allowedHosts = new Set(
             ['localhost', '127.0.0.1', '[::1]'].map((host) => `${host}:${listening}`),
           );
+          ownOrigins = new Set([...allowedHosts].map((host) => `http://${host}`));
           if (siteOrigin !== undefined) {
             siteProxy = createSiteProxy({ siteOrigin, twinOrigin, previewOrigin });
           }
@@ -181,7 +202,7 @@ function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin } = {}) 
   };
 }
 
-module.exports = { createDemoServer };
+module.exports = { createDemoServer, kAppPath: kPreviewPaths.app };
 
 if (require.main === module) {
   const port = Number(process.env.DEMO_PORT ?? 8090);

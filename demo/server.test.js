@@ -1,6 +1,7 @@
 const http = require('node:http');
 
-const { createDemoServer } = require('./server');
+const kPreviewPaths = require('../src/platform/previewPaths.json');
+const { createDemoServer, kAppPath } = require('./server');
 
 let demo;
 let origin;
@@ -90,7 +91,7 @@ describe('a server that stays up', () => {
     ['an overlong path', `/${'a'.repeat(5000)}`],
   ])('%s gets 400, and the server goes on', async (_name, target) => {
     await expect(rawRequest(target)).resolves.toBe('400');
-    await expect(rawRequest('/')).resolves.toBe('200');
+    await expect(rawRequest(`${kAppPath}/`)).resolves.toBe('200');
   });
 
   test.each([
@@ -139,34 +140,107 @@ describe('a server that stays up', () => {
       }),
       { numRuns: 150 },
     );
-    await expect(rawRequest('/')).resolves.toBe('200');
+    await expect(rawRequest(`${kAppPath}/`)).resolves.toBe('200');
   }, 60_000);
 
-  test('what the phone would open is named in one clean line', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await new Promise((resolve, reject) => {
+  // A hand-off post as a page sends it with fetch(): its Origin, or none.
+  function postHandoff(body, headers = {}) {
+    return new Promise((resolve, reject) => {
       const request = http.request(
-        `${previewOrigin}/__site-shell/handoff`,
-        { method: 'POST', agent: false, headers: { 'content-type': 'application/json' } },
+        `${previewOrigin}${kPreviewPaths.handoff}`,
+        {
+          method: 'POST',
+          agent: false,
+          headers: { 'content-type': 'application/json', ...headers },
+        },
         (response) => {
           response.resume();
-          response.on('end', resolve);
+          response.on('end', () => resolve(response.statusCode));
         },
       );
       request.on('error', reject);
-      request.end(
-        JSON.stringify({
-          url: 'intent://x',
-          targets: ['yandexmaps://x\u001b[2J', 'https://yandex.ru/maps'],
-        }),
-      );
+      request.end(JSON.stringify(body));
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(log.mock.calls).toEqual([
-      [
-        'On the phone this link opens yandexmaps://x[2J (in its app), else https://yandex.ru/maps (in the browser).',
-      ],
-    ]);
-    log.mockRestore();
+  }
+
+  test('what the phone would open is named in one line, with nothing that could reorder it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const status = await postHandoff(
+        {
+          url: 'intent://x',
+          targets: [
+            'yandexmaps://x\u001b[2J\u202Egnp.exe\u2028next',
+            'https://yandex.ru/maps\u200F',
+          ],
+        },
+        { origin: previewOrigin },
+      );
+      expect(status).toBe(204);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(log.mock.calls).toEqual([
+        [
+          'On the phone this link opens yandexmaps://x[2Jgnp.exenext (in its app), else https://yandex.ru/maps (in the browser).',
+        ],
+      ]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  test.each([
+    ['a page on another port of this machine', { origin: 'http://localhost:1' }, 403],
+    ['a post with no origin', {}, 403],
+    ['a cross-site post', { origin: 'http://evil.test', 'sec-fetch-site': 'cross-site' }, 403],
+    ['the preview under its other name', { origin: 'IP' }, 204],
+    ['a same-origin fetch that sends no Origin', { 'sec-fetch-site': 'same-origin' }, 204],
+  ])('a hand-off from %s → %i', async (_name, headers, expected) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const origin =
+        headers.origin === 'IP' ? previewOrigin.replace('localhost', '127.0.0.1') : headers.origin;
+      const status = await postHandoff(
+        { url: 'tel:1', targets: ['tel:1'] },
+        { ...headers, ...(origin && { origin }) },
+      );
+      expect(status).toBe(expected);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(log).toHaveBeenCalledTimes(expected === 204 ? 1 : 0);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  test.each([
+    [`${kAppPath}/`, 200, '<!doctype html>'],
+    [kAppPath, 301, ''],
+    [`${kAppPath}/missing.js`, 404, ''],
+    ['/', 404, 'Такой страницы нет'],
+    ['/favicon.ico', 404, 'Такой страницы нет'],
+  ])(
+    "%s is the app's (under its own path) or the site's (everything else)",
+    async (pathname, status, text) => {
+      const answer = await new Promise((resolve, reject) =>
+        http
+          .get(`${previewOrigin}${pathname}`, { agent: false }, (response) => {
+            let body = '';
+            response.on('data', (chunk) => (body += chunk));
+            response.on('end', () => resolve({ status: response.statusCode, body }));
+          })
+          .on('error', reject),
+      );
+      expect(answer).toMatchObject({ status });
+      expect(answer.body).toContain(text);
+    },
+  );
+
+  test('offline, the site fails and the app still loads', async () => {
+    preview.setSiteOnline(false);
+    try {
+      await expect(rawRequest(`${kAppPath}/`)).resolves.toBe('200');
+      await expect(rawRequest('/')).resolves.toBeNull();
+    } finally {
+      preview.setSiteOnline(true);
+    }
   });
 });

@@ -6,13 +6,30 @@
 // dropped (the frame stands in for the phone's web view, which they do not
 // bind). A canonical redirect to the twin (example.ru → www.example.ru, or
 // the reverse, or to https) is followed by proxying the twin from then on.
+const net = require('node:net');
 const zlib = require('node:zlib');
 
 const { createProxyServer } = require('http-proxy-3');
 
-// Bodies in which the site's origin may stand for an address to follow.
-const kRewrittenTypes =
-  /^(?:text\/(?:html|css|javascript|plain|xml)|application\/(?:javascript|x-javascript|json|ld\+json|manifest\+json|xhtml\+xml|xml)|[a-z]+\/[a-z.+-]*\+json)\b/i;
+// A body decoded past this is passed on as the site sent it, not rewritten:
+// one reply (a page, or a compressed bomb) never holds more in memory.
+const kMaxRewrittenBytes = 20 * 1024 * 1024;
+
+// The names of this machine: with the same port, one site.
+const kLoopbackHosts = ['localhost', '127.0.0.1', '[::1]'];
+
+// Bodies in which the site's origin may stand for an address to follow: any
+// text, and the JSON-, XML- and JavaScript-like types (React Server
+// Components' text/x-component, JSON-LD, manifests, SVG), by their type.
+function isRewrittenType(contentType) {
+  const essence = String(contentType).split(';')[0].trim().toLowerCase();
+  const [top, sub = ''] = essence.split('/');
+  if (top === 'text' || /\+(?:json|xml)$/.test(sub)) return true;
+  return (
+    top === 'application' && /^(?:[\w.-]*[.-])?(?:json|xml|ndjson|javascript|ecmascript)$/.test(sub)
+  );
+}
+
 const kDecoders = {
   gzip: zlib.createGunzip,
   'x-gzip': zlib.createGunzip,
@@ -23,11 +40,23 @@ const kDefaultPorts = { 'http:': '80', 'https:': '443' };
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-// example.ru ↔ www.example.ru, same scheme and port.
+const isAddressHost = (hostname) =>
+  net.isIP(hostname.replace(/^\[|\]$/g, '')) !== 0 || hostname === 'localhost';
+
+// example.ru ↔ www.example.ru, same scheme and port; an IP address or
+// localhost has none.
 function wwwTwin(origin) {
   const url = new URL(origin);
+  if (isAddressHost(url.hostname)) return undefined;
   url.hostname = url.hostname.startsWith('www.') ? url.hostname.slice(4) : `www.${url.hostname}`;
   return url.origin;
+}
+
+// The origin and, on loopback, the same port under this machine's other names.
+function sameSiteOrigins(origin) {
+  const url = new URL(origin);
+  if (!kLoopbackHosts.includes(url.hostname)) return [url.origin];
+  return kLoopbackHosts.map((host) => `${url.protocol}//${host}${url.port && `:${url.port}`}`);
 }
 
 // A pattern of the ways a page may write these origins: http or https or
@@ -46,39 +75,50 @@ function originPattern(origins) {
 }
 
 function createSiteProxy({ siteOrigin, twinOrigin = wwwTwin(siteOrigin), previewOrigin }) {
-  const siteOrigins = [new URL(siteOrigin).origin, new URL(twinOrigin).origin];
+  const siteOrigins = [siteOrigin, ...(twinOrigin === undefined ? [] : [twinOrigin])].flatMap(
+    sameSiteOrigins,
+  );
   const pattern = originPattern(siteOrigins);
   const previewHost = new URL(previewOrigin).host;
   // The origin requests go to: the configured one, until the site redirects
   // to another form of itself.
-  let upstream = siteOrigins[0];
+  let upstream = new URL(siteOrigin).origin;
 
   const rewrite = (text) =>
     text.replace(pattern, (_match, scheme, slashes) =>
       scheme === undefined ? `${slashes}${previewHost}` : `http:${slashes}${previewHost}`,
     );
 
-  // The site's origin this address is on, in the form it names it.
+  // The site's origin this address is on, as configured (the site's or its
+  // twin's): the same port under another loopback name is the same origin,
+  // reached where it was configured.
+  const configured = new Map(
+    [siteOrigin, ...(twinOrigin === undefined ? [] : [twinOrigin])].flatMap((origin) =>
+      sameSiteOrigins(origin).map((alias) => [alias, new URL(origin).origin]),
+    ),
+  );
   const isSiteOrigin = new RegExp(`^(?:${pattern.source})$`, 'i');
   const siteOriginOf = (address) => {
-    try {
-      const url = new URL(address);
-      return isSiteOrigin.test(`${url.protocol}//${url.host}`) ? url.origin : undefined;
-    } catch {
-      return undefined;
-    }
+    if (!URL.canParse(address)) return undefined;
+    const url = new URL(address);
+    const origin = `${url.protocol}//${url.host}`;
+    if (!isSiteOrigin.test(origin)) return undefined;
+    return configured.get(url.origin) ?? url.origin;
   };
 
   const proxy = createProxyServer({ changeOrigin: true, selfHandleResponse: true, xfwd: false });
 
   // The site sees requests as its own pages would make them: its CSRF checks
   // read Origin and Referer.
+  const previewOrigins = sameSiteOrigins(previewOrigin);
   proxy.on('proxyReq', (proxyRequest) => {
     for (const name of ['origin', 'referer']) {
       const value = proxyRequest.getHeader(name);
-      if (typeof value === 'string') {
-        proxyRequest.setHeader(name, value.split(previewOrigin).join(upstream));
-      }
+      if (typeof value !== 'string') continue;
+      const own = previewOrigins.find(
+        (origin) => value === origin || value.startsWith(`${origin}/`),
+      );
+      if (own !== undefined) proxyRequest.setHeader(name, `${upstream}${value.slice(own.length)}`);
     }
   });
 
@@ -86,15 +126,49 @@ function createSiteProxy({ siteOrigin, twinOrigin = wwwTwin(siteOrigin), preview
   const canonicalFollows = new WeakMap();
   const forward = (request, response) => proxy.web(request, response, { target: upstream });
 
+  // A reply Node cannot pass on (a status out of range, a control character
+  // in its status text or a header) is answered 502, with one line here.
+  const refuse = (response, request, error) => {
+    console.warn(
+      `The site's reply to ${request.method} ${request.url} cannot be shown: ${error.message}`.replace(
+        /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu,
+        '',
+      ),
+    );
+    if (response.headersSent) {
+      response.destroy();
+      return;
+    }
+    // What the failed writeHead left behind is not sent.
+    for (const name of response.getHeaderNames()) response.removeHeader(name);
+    response.writeHead(502, 'Bad Gateway', { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('The site sent a reply that cannot be shown.\n');
+  };
+
   proxy.on('proxyRes', (proxyResponse, request, response) => {
+    try {
+      answer(proxyResponse, request, response);
+    } catch (error) {
+      proxyResponse.resume();
+      refuse(response, request, error);
+    }
+  });
+
+  function answer(proxyResponse, request, response) {
+    // The site dropping the connection mid-body ends this reply alone.
+    proxyResponse.on('error', () => response.destroy());
+    const status = proxyResponse.statusCode ?? 0;
+    if (!Number.isInteger(status) || status < 100 || status > 999) {
+      throw new Error(`status ${status} is out of range`);
+    }
     const headers = { ...proxyResponse.headers };
     const location = headers.location;
-    const status = proxyResponse.statusCode;
     if (location !== undefined && status >= 300 && status < 400) {
       // A canonical redirect to the twin, or to https: follow the site there.
-      const target = new URL(location, upstream);
-      const targetOrigin = siteOriginOf(target.href);
-      if (targetOrigin !== undefined && targetOrigin !== upstream) {
+      // A Location that does not parse is passed on as it is.
+      const target = URL.canParse(location, upstream) ? new URL(location, upstream) : undefined;
+      const targetOrigin = target && siteOriginOf(target.href);
+      if (target !== undefined && targetOrigin !== undefined && targetOrigin !== upstream) {
         upstream = targetOrigin;
         // On the preview it would point at the address just asked for, a
         // loop to the browser: the twin answers it instead.
@@ -126,33 +200,84 @@ function createSiteProxy({ siteOrigin, twinOrigin = wwwTwin(siteOrigin), preview
     if (policy === undefined) delete headers['content-security-policy'];
     else headers['content-security-policy'] = policy;
 
-    const type = String(headers['content-type'] ?? '');
     const encoding = String(headers['content-encoding'] ?? 'identity').toLowerCase();
     const decoder = kDecoders[encoding];
-    const hasBody = request.method !== 'HEAD' && ![204, 304].includes(proxyResponse.statusCode);
+    const hasBody = request.method !== 'HEAD' && ![204, 304].includes(status);
     if (
       !hasBody ||
-      !kRewrittenTypes.test(type) ||
+      !isRewrittenType(headers['content-type'] ?? '') ||
       (encoding !== 'identity' && decoder === undefined)
     ) {
-      response.writeHead(proxyResponse.statusCode, proxyResponse.statusMessage, headers);
+      response.writeHead(status, proxyResponse.statusMessage, headers);
       proxyResponse.pipe(response);
       return;
     }
-    // Decoded, rewritten and sent whole, with its new length.
-    const chunks = [];
+    rewriteBody(proxyResponse, decoder, { request, response, status, headers });
+  }
+
+  // Decoded, rewritten and sent whole, with its new length; past the limit,
+  // sent on as it came.
+  function rewriteBody(proxyResponse, decoder, { request, response, status, headers }) {
+    const sent = [];
+    const decoded = [];
+    let decodedBytes = 0;
+    let passedOn = false;
+    const keepSent = (chunk) => sent.push(chunk);
     const body = decoder === undefined ? proxyResponse : proxyResponse.pipe(decoder());
-    body.on('data', (chunk) => chunks.push(chunk));
-    body.on('error', () => request.socket.destroy());
-    body.on('end', () => {
-      const rewritten = Buffer.from(rewrite(Buffer.concat(chunks).toString('utf8')), 'utf8');
-      delete headers['content-encoding'];
-      delete headers['transfer-encoding'];
-      headers['content-length'] = String(rewritten.length);
-      response.writeHead(proxyResponse.statusCode, proxyResponse.statusMessage, headers);
-      response.end(rewritten);
+    if (decoder !== undefined) proxyResponse.on('data', keepSent);
+
+    const passOn = () => {
+      passedOn = true;
+      console.warn(
+        `The site's reply to ${request.method} ${request.url} is over ${kMaxRewrittenBytes / 1024 / 1024} MB decoded: passed on as sent, not rewritten.`.replace(
+          /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu,
+          '',
+        ),
+      );
+      if (decoder !== undefined) {
+        proxyResponse.off('data', keepSent);
+        proxyResponse.unpipe(body);
+        body.destroy();
+      } else {
+        body.off('data', onData);
+      }
+      try {
+        response.writeHead(status, proxyResponse.statusMessage, headers);
+      } catch (error) {
+        proxyResponse.resume();
+        refuse(response, request, error);
+        return;
+      }
+      for (const chunk of decoder === undefined ? decoded : sent) response.write(chunk);
+      sent.length = 0;
+      decoded.length = 0;
+      if (proxyResponse.readableEnded) response.end();
+      else proxyResponse.pipe(response);
+    };
+    const onData = (chunk) => {
+      decodedBytes += chunk.length;
+      decoded.push(chunk);
+      if (decodedBytes > kMaxRewrittenBytes) passOn();
+    };
+    body.on('data', onData);
+    // A body that does not decode (a cut gzip) fails this request alone.
+    body.on('error', () => {
+      if (!passedOn) response.destroy();
     });
-  });
+    body.on('end', () => {
+      if (passedOn) return;
+      try {
+        const rewritten = Buffer.from(rewrite(Buffer.concat(decoded).toString('utf8')), 'utf8');
+        delete headers['content-encoding'];
+        delete headers['transfer-encoding'];
+        headers['content-length'] = String(rewritten.length);
+        response.writeHead(status, proxyResponse.statusMessage, headers);
+        response.end(rewritten);
+      } catch (error) {
+        refuse(response, request, error);
+      }
+    });
+  }
 
   // The site cannot be reached: the page fails at the connection, as on the
   // phone, rather than showing the proxy's error.
@@ -183,4 +308,4 @@ function framablePolicy(header, rewrite) {
   return policies.length === 0 ? undefined : policies.join(', ');
 }
 
-module.exports = { createSiteProxy, framablePolicy, originPattern, wwwTwin };
+module.exports = { createSiteProxy, framablePolicy, isRewrittenType, originPattern, wwwTwin };

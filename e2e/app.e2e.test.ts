@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../tooling/browser';
-import { type Preview, startPreview } from './preview';
+import { kAppPath, type Preview, startPreview } from './preview';
 
 const kRoot = path.resolve(__dirname, '..');
 const kPort = Number(process.env.E2E_PORT ?? 8095);
@@ -43,7 +43,7 @@ beforeEach(async () => {
       return null;
     };
   });
-  await page.goto(`${kOrigin}/`);
+  await page.goto(`${kOrigin}${kAppPath}/`);
   await site().locator('h1', { hasText: 'Расписание' }).waitFor();
 });
 

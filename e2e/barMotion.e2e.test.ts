@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { launchChromium } from '../tooling/browser';
-import { type Preview, startPreview } from './preview';
+import { kAppPath, type Preview, startPreview } from './preview';
 
 const kPort = Number(process.env.E2E_BAR_PORT ?? 8099);
 const kOrigin = `http://localhost:${kPort}`;
@@ -74,7 +74,7 @@ describe.each([393, 360])('at %i px', (width) => {
     // A fixed epoch, so the paused moment and the clock's frame grid line up
     // the same way in every run.
     await page.clock.install({ time: kEpoch });
-    await page.goto(`${kOrigin}/`);
+    await page.goto(`${kOrigin}${kAppPath}/`);
     await page.getByRole('tablist').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.clock.pauseAt(kEpoch + 60_000);

@@ -3,7 +3,10 @@
 // the demo site, or with a given site behind the preview's proxy.
 import { exportWebApp } from '../tooling/browser';
 
-const { createDemoServer } = require('../demo/server');
+const { createDemoServer, kAppPath: appPath } = require('../demo/server');
+
+// Where the preview serves the app: the rest of the origin is the site's.
+export const kAppPath: string = appPath;
 
 export type Preview = {
   origin: string;

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../tooling/browser';
-import { type Preview, startPreview } from './preview';
+import { kAppPath, type Preview, startPreview } from './preview';
 
 const { createStrictSite } = require('./strictSite');
 
@@ -41,7 +41,7 @@ beforeEach(async () => {
       return null;
     };
   });
-  await page.goto(`${kOrigin}/`);
+  await page.goto(`${kOrigin}${kAppPath}/`);
 });
 
 afterEach(async () => {
@@ -124,7 +124,7 @@ describe('a CMS-style site', () => {
     // The canonical 301 is followed once, then the twin's page.
     expect(
       await pageRequests(async () => {
-        await page.goto(`${kCmsOrigin}/`);
+        await page.goto(`${kCmsOrigin}${kAppPath}/`);
         await frame.locator('h1', { hasText: 'Расписание сайта' }).waitFor();
       }),
     ).toEqual(['bare GET /calendar?utm_source=APP', 'twin GET /calendar?utm_source=APP']);
@@ -180,7 +180,7 @@ describe('a CMS-style site', () => {
   test('links the phone hands on are named in the terminal; a web fallback opens in a new tab', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      await page.goto(`${kCmsOrigin}/`);
+      await page.goto(`${kCmsOrigin}${kAppPath}/`);
       const frame = site$();
       await frame.locator('h1', { hasText: 'Расписание сайта' }).waitFor();
       const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);

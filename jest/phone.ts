@@ -15,9 +15,13 @@ export function installedApps(...schemes: string[]): void {
   });
 }
 
-// The user leaves the app (home, another app) or comes back to it.
+// The user leaves the app (home, another app) or comes back to it, as
+// AppState reports it: its current state, and a change event.
 export function moveApp(state: 'background' | 'active'): void {
   AppState.currentState = state;
+  for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+    if (type === 'change') (listener as (next: string) => void)(state);
+  }
 }
 
 export const openedUrls = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);

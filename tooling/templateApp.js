@@ -5,6 +5,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const kPreviewPaths = require('../src/platform/previewPaths.json');
+
 const kRoot = path.resolve(__dirname, '..');
 const kModules = path.join(kRoot, 'node_modules');
 
@@ -23,6 +25,11 @@ function createTemplateApp() {
     fs.cpSync(path.join(template, entry), path.join(dir, entry), { recursive: true });
   }
   fs.symlinkSync(kModules, path.join(dir, 'node_modules'), 'dir');
+  // Built and served under the same path as the app, for the same yardstick.
+  const appJson = path.join(dir, 'app.json');
+  const config = JSON.parse(fs.readFileSync(appJson, 'utf8'));
+  config.expo.experiments = { ...config.expo.experiments, baseUrl: kPreviewPaths.app };
+  fs.writeFileSync(appJson, JSON.stringify(config, null, 2));
   // Metro only reads files under the folders it watches; node_modules is a
   // link to this project's.
   fs.writeFileSync(

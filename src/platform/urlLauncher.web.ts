@@ -4,18 +4,16 @@
 // goes to the browser; the frame stays on its page. Which schemes have an app
 // is a guess at a typical phone (previewAppSchemes.json); the phone itself
 // simply tries.
-import kPreviewAppSchemes from './previewAppSchemes.json';
 import { intentTargets, isIntentUri } from './intentUri';
+import kPreviewAppSchemes from './previewAppSchemes.json';
+import kPreviewPaths from './previewPaths.json';
 import type { UrlLauncher } from './urlLauncher.types';
 import { schemeOf, withLowerCaseScheme } from './urlScheme';
-
-// Where demo/server.js listens for what the phone would open.
-const kHandoffPath = '/__site-shell/handoff';
 
 const isWebAddress = (url: string) => /^https?:/i.test(url);
 
 function tellPreviewServer(url: string, targets: string[]) {
-  void fetch(kHandoffPath, {
+  void fetch(kPreviewPaths.handoff, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ url, targets }),

@@ -204,6 +204,16 @@ describe('shell state over the Android event orders', () => {
       }
     });
 
+    test('back in the app after a launch, the next tap opens again at once', async () => {
+      android.pageNavigation('tel:+79990000001');
+      await flush();
+      moveApp('background');
+      moveApp('active');
+      android.pageNavigation('tg://resolve?domain=x');
+      await flush();
+      expect(openedUrls()).toEqual(['tel:+79990000001', 'tg://resolve?domain=x']);
+    });
+
     test('in the background a tapped link opens nothing and loads nothing', async () => {
       moveApp('background');
       expect(android.pageNavigation('tel:+79990000000')).toBe(false);

@@ -1,5 +1,6 @@
 // The site's web view on Android, over react-native-webview.
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { AppState } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { createAndroidWebViewBridge } from './androidWebViewBridge';
@@ -31,6 +32,12 @@ function EmbeddedWebView({ initialUrl, events, style }: EmbeddedWebViewProps) {
     };
   });
   const source = useMemo(() => ({ uri: view.url }), [view.url]);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') bridge.appResumed();
+    });
+    return () => subscription.remove();
+  }, [bridge]);
 
   return (
     <WebView

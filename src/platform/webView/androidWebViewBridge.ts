@@ -17,23 +17,9 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { createGestureTracker } from './gestureTracker';
 import { createLoadTracker } from './loadTracker';
 import type { WebViewController, WebViewEvents } from './webView.types';
-
-// What Android's WebView reports as hasGesture() (Chromium, Blink):
-// - a tap's own navigation: true;
-// - a script's navigation: true for about 5 s after a tap (the frame's
-//   transient activation, Blink's kActivationLifespan), false after that;
-// - a server redirect: always false (NavigationRequest::OnRequestRedirected);
-// - a frame: its own activation only.
-// So a tap is told from a script only by time: a gestured navigation within
-// this long of the tap that began it counts as the same tap.
-const kActivationLifespanMs = 5_000;
-
-// Chrome's RedirectHandler: the redirects and script navigations that follow a
-// tap in the top frame carry it for this long, no longer, so a page left open
-// cannot switch the user into another app later.
-const kNavigationChainTimeoutMs = 15_000;
 
 // The request as our patch of the library sends it on Android
 // (WebResourceRequest's isForMainFrame, hasGesture, isRedirect).
@@ -61,24 +47,15 @@ export function createAndroidWebViewBridge({
   let created = false;
   const loads = createLoadTracker(initialUrl);
 
-  // The newest tap seen, in any frame, and when its first navigation came.
-  let tap = { gesture: 0, at: -Infinity };
-  // The navigation chain the top frame is on: the tap that began it, if any,
-  // and when.
-  let chain: { gesture: number | null; startedAt: number } = {
-    gesture: null,
-    startedAt: Date.now(),
-  };
+  const gestures = createGestureTracker();
 
   const began = (url: string) => {
     loads.begin(url);
     events.pageStarted(url);
   };
 
-  // A load the app starts: like a typed address in Chrome, nothing it
-  // redirects to may leave for another app.
   const beganByApp = (url: string) => {
-    chain = { gesture: null, startedAt: Date.now() };
+    gestures.appLoadBegan();
     began(url);
   };
 
@@ -89,24 +66,11 @@ export function createAndroidWebViewBridge({
     },
   };
 
-  const gestureOf = ({
-    isTopFrame = true,
-    hasGesture = false,
-    isRedirect = false,
-  }: AndroidLoadRequest): number | null => {
-    const now = Date.now();
-    if (hasGesture && !isRedirect) {
-      if (now - tap.at > kActivationLifespanMs) tap = { gesture: tap.gesture + 1, at: now };
-      if (isTopFrame) chain = { gesture: tap.gesture, startedAt: now };
-      return tap.gesture;
-    }
-    // A frame counts only its own gesture; the top frame's redirects and
-    // scripts carry the tap of the chain they continue.
-    if (!isTopFrame) return null;
-    return now - chain.startedAt <= kNavigationChainTimeoutMs ? chain.gesture : null;
-  };
-
   return {
+    // The user is back in the app: whatever they tap now is a new tap, even
+    // within moments of the one that took them away.
+    appResumed: gestures.userActedAnew,
+
     // Called when a native view has been mounted.
     viewAttached() {
       if (created) return;
@@ -123,7 +87,12 @@ export function createAndroidWebViewBridge({
       onShouldStartLoadWithRequest(request: AndroidLoadRequest): boolean {
         const { url } = request;
         const isTopFrame = request.isTopFrame ?? true;
-        const answer = events.decideNavigation({ url, isTopFrame, gesture: gestureOf(request) });
+        const gesture = gestures.gestureOf({
+          isTopFrame,
+          hasGesture: request.hasGesture ?? false,
+          isRedirect: request.isRedirect ?? false,
+        });
+        const answer = events.decideNavigation({ url, isTopFrame, gesture });
         if (typeof answer === 'string') {
           // A frame's own navigation is no load of the page.
           if (answer === 'allow' && isTopFrame) began(url);

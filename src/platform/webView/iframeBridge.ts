@@ -1,12 +1,19 @@
 // Maps an <iframe> onto our web view contract, for the browser preview.
 //
-// The preview serves the site from its own origin (demo/server.js), so a page
-// of it loads once, straight into the frame: if the frame then holds no page
-// of this origin, the browser put its own error page there, and the load
-// failed. A browser tells a page nothing about a frame on another origin, so
-// such an address is probed first: a network error is the failure. Links in
-// a same-origin page go through decideNavigation as on the phone; a
-// cross-origin page navigates on its own, as browser security demands.
+// The preview serves the site on the app's own origin (demo/server.js), so the
+// frame's pages can be read. Their navigations reach decideNavigation through
+// the Navigation API's navigate event, which comes after the page's own click
+// handlers have run and only for real navigations of the frame: what Android's
+// shouldOverrideUrlLoading is asked about. In-page navigation (pushState, a
+// fragment) happens with no load, and so do posted forms and back and
+// forward, which Android does not ask about either.
+//
+// A frame that ends up on another origin cannot be read: a payment page, the
+// site's other loopback name, or the browser's own error page after a failed
+// load. A probe of the address tells them apart: a network error is the
+// failure; anything that answers is a page the user went to (a page that
+// refuses framing looks like one too: the preview cannot tell).
+import { createGestureTracker } from './gestureTracker';
 import { createLoadTracker } from './loadTracker';
 import type { WebViewController, WebViewEvents } from './webView.types';
 
@@ -23,95 +30,112 @@ function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
   }
 }
 
-function isOwnOrigin(url: string): boolean {
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
-
 export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEvents) {
-  // Only the newest load may act on its probe's result.
   const loads = createLoadTracker('');
+  const gestures = createGestureTracker();
+  // Where the frame was last sent, by the app or by an allowed navigation.
   let requestedUrl = '';
+  // A load the app itself started, until the frame has taken it: the page
+  // being left sees it as a navigation too.
+  let appLoad: string | null = null;
+
+  const began = (url: string) => {
+    loads.begin(url);
+    requestedUrl = url;
+    events.pageStarted(url);
+  };
 
   const controller: WebViewController = {
     load(url) {
-      const load = loads.begin(url);
-      events.pageStarted(url);
-      if (isOwnOrigin(url)) {
-        requestedUrl = url;
-        frame.src = url;
-        return;
-      }
-      fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
-        () => {
-          if (load !== loads.newest()) return;
-          requestedUrl = url;
-          frame.src = url;
-        },
-        (error: unknown) => {
-          if (load !== loads.newest()) return;
-          events.pageFailed(
-            url,
-            kConnectionFailed,
-            error instanceof Error ? error.message : String(error),
-          );
-        },
-      );
+      gestures.appLoadBegan();
+      began(url);
+      appLoad = url;
+      frame.src = url;
     },
   };
 
-  // Each click is a tap of its own.
-  let clicks = 0;
-  const followLink = (url: string) => {
-    clicks += 1;
-    const answer = events.decideNavigation({ url, isTopFrame: true, gesture: clicks });
-    Promise.resolve(answer).then(
+  const onNavigate = (view: Window, event: NavigateEvent) => {
+    const url = event.destination.url;
+    if (url === appLoad) {
+      appLoad = null;
+      return;
+    }
+    // Never asked about on Android: the page moving within itself, back and
+    // forward, a reload, a posted form, a download.
+    if (
+      event.destination.sameDocument ||
+      event.navigationType === 'traverse' ||
+      event.navigationType === 'reload' ||
+      event.downloadRequest !== null
+    ) {
+      return;
+    }
+    if (event.formData !== null) {
+      requestedUrl = url;
+      return;
+    }
+    // A click the browser saw is a tap of its own; a script right after one
+    // carries its activation, as on the phone.
+    if (event.userInitiated) gestures.userActedAnew();
+    const gesture = gestures.gestureOf({
+      isTopFrame: true,
+      hasGesture: event.userInitiated || view.navigator.userActivation.isActive,
+      isRedirect: false,
+    });
+    const answer = events.decideNavigation({ url, isTopFrame: true, gesture });
+    if (answer === 'allow') {
+      began(url);
+      return;
+    }
+    if (event.cancelable) event.preventDefault();
+    if (answer === 'cancel') return;
+    const loadsBefore = loads.newest();
+    answer.then(
       (decision) => {
-        if (decision === 'allow') controller.load(url);
+        // Loaded only if the user has not moved on since.
+        if (decision === 'allow' && loads.newest() === loadsBefore) controller.load(url);
       },
       () => {},
     );
   };
 
   const watchPage = (view: Window) => {
-    const report = () => events.historyUpdated(view.location.href, false);
-    for (const method of ['pushState', 'replaceState'] as const) {
-      const original = view.history[method].bind(view.history);
-      view.history[method] = (...args: Parameters<History['pushState']>) => {
-        original(...args);
-        report();
-      };
-    }
-    view.addEventListener('popstate', report);
-    view.addEventListener('hashchange', report);
-    view.document.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target as Element | null;
-        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-        if (!link) return;
-        if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey) return;
-        event.preventDefault();
-        followLink(link.href);
-      },
-      true,
+    // Without the Navigation API the page navigates on its own.
+    const { navigation } = view;
+    if (navigation === undefined) return;
+    navigation.addEventListener('navigate', (event) => onNavigate(view, event));
+    navigation.addEventListener('currententrychange', () =>
+      events.historyUpdated(view.location.href, false),
     );
   };
 
   const onFrameLoad = () => {
     if (frame.getAttribute('src') === null) return;
+    appLoad = null;
     const view = sameOriginWindow(frame);
-    if (view === null && isOwnOrigin(requestedUrl)) {
-      events.pageFailed(requestedUrl, kConnectionFailed, 'net::ERR_FAILED');
+    if (view !== null) {
+      events.historyUpdated(view.location.href, false);
+      events.pageFinished(view.location.href);
+      watchPage(view);
       return;
     }
-    const url = view?.location.href ?? requestedUrl;
-    events.historyUpdated(url, false);
-    events.pageFinished(url);
-    if (view !== null) watchPage(view);
+    const url = requestedUrl;
+    const load = loads.newest();
+    fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
+      () => {
+        if (load !== loads.newest()) return;
+        events.historyUpdated(url, false);
+        events.pageFinished(url);
+      },
+      (error: unknown) => {
+        if (load !== loads.newest()) return;
+        events.pageFailed(
+          url,
+          kConnectionFailed,
+          error instanceof Error ? error.message : String(error),
+        );
+      },
+    );
   };
 
   frame.addEventListener('load', onFrameLoad);

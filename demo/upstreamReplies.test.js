@@ -1,0 +1,320 @@
+// The preview's proxy against what a site may send back. Each test starts its
+// own preview and site, so none depends on another having run.
+const http = require('node:http');
+const net = require('node:net');
+const zlib = require('node:zlib');
+
+const { createDemoServer } = require('./server');
+const { isRewrittenType, wwwTwin } = require('./siteProxy');
+
+const kAll = [];
+afterEach(async () => {
+  await Promise.all(kAll.splice(0).map((close) => close()));
+});
+
+function listen(server) {
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      kAll.push(
+        () =>
+          new Promise((done) => {
+            server.closeAllConnections?.();
+            server.close(() => done(undefined));
+          }),
+      );
+      resolve(`http://127.0.0.1:${server.address().port}`);
+    });
+  });
+}
+
+// A site whose every reply the test writes; `seen` holds each request.
+async function scriptedSite(reply) {
+  const seen = [];
+  const origin = await listen(
+    http.createServer((request, response) => {
+      seen.push({ method: request.method, url: request.url, headers: request.headers });
+      reply(request, response, origin);
+    }),
+  );
+  return { origin, seen };
+}
+
+// A site that answers every request with these raw bytes, as no Node server
+// would write them.
+async function rawSite(raw) {
+  const server = net.createServer((socket) => {
+    socket.on('error', () => {});
+    socket.once('data', () => socket.end(raw));
+  });
+  server.closeAllConnections = () => {};
+  return listen(server);
+}
+
+async function previewOf(siteOrigin, twinOrigin) {
+  const preview = createDemoServer({ port: 0, siteOrigin, twinOrigin });
+  const origin = await preview.start();
+  kAll.push(() => preview.close());
+  return origin;
+}
+
+/** @returns {Promise<{ status: number, headers: http.IncomingHttpHeaders, body: Buffer }>} */
+function request(url, { method = 'GET', headers = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    http
+      .request(url, { method, agent: false, headers }, (response) => {
+        const chunks = [];
+        response.on('data', (chunk) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject)
+      .end();
+  });
+}
+
+const html = { 'Content-Type': 'text/html; charset=utf-8' };
+
+describe('a reply that would have stopped the preview', () => {
+  test.each([
+    ['a status out of range', 'HTTP/1.1 099 Odd\r\nContent-Length: 0\r\n\r\n'],
+    [
+      'a status text with a control character',
+      'HTTP/1.1 200 O\u0001K\r\nContent-Length: 2\r\n\r\nok',
+    ],
+  ])('%s is answered 502, with one line, and the preview goes on', async (_name, raw) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const site = await rawSite(raw);
+      const preview = await previewOf(site);
+      await expect(request(`${preview}/calendar`)).resolves.toMatchObject({ status: 502 });
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).not.toMatch(/[\r\n\u0001]/);
+      await expect(request(`${preview}/calendar`)).resolves.toMatchObject({ status: 502 });
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  test.each(['http://exa mple.ru/', '//', 'http://x:99999/', 'https://[::1'])(
+    'a redirect to %j is passed on as it is',
+    async (location) => {
+      const site = await scriptedSite((_request, response) => {
+        response.writeHead(302, { Location: location }).end();
+      });
+      const preview = await previewOf(site.origin);
+      const { status, headers } = await request(`${preview}/go`);
+      expect(status).toBe(302);
+      expect(headers.location).toBe(location);
+    },
+  );
+
+  test.each([
+    ['https://www.example.ru', 'https://example.ru'],
+    ['https://example.ru', 'https://www.example.ru'],
+    ['http://127.0.0.1:3000', undefined],
+    ['http://[::1]:3000', undefined],
+    ['http://localhost:3000', undefined],
+  ])('the twin of %s is %s', (origin, twin) => {
+    expect(wwwTwin(origin)).toBe(twin);
+  });
+
+  test('a gzip cut short fails its own request only', async () => {
+    const page = zlib.gzipSync(Buffer.from('<h1>whole</h1>'));
+    const site = await scriptedSite((request, response) => {
+      response.writeHead(200, { ...html, 'Content-Encoding': 'gzip' });
+      response.end(request.url === '/cut' ? page.subarray(0, page.length - 8) : page);
+    });
+    const preview = await previewOf(site.origin);
+    await expect(request(`${preview}/cut`)).rejects.toThrow();
+    const { body } = await request(`${preview}/whole`);
+    expect(body.toString()).toBe('<h1>whole</h1>');
+  });
+});
+
+describe('a decoded body past 20 MB', () => {
+  // 600 MB of spaces, gzip-compressed to well under 1 MB, made in pieces.
+  let bomb;
+  beforeAll(async () => {
+    const gzip = zlib.createGzip({ level: 9 });
+    const chunks = [];
+    gzip.on('data', (chunk) => chunks.push(chunk));
+    const done = new Promise((resolve) => gzip.on('end', resolve));
+    const megabyte = Buffer.alloc(1024 * 1024, ' ');
+    for (let i = 0; i < 600; i++) {
+      if (!gzip.write(megabyte)) await new Promise((resolve) => gzip.once('drain', resolve));
+    }
+    gzip.end();
+    await done;
+    bomb = Buffer.concat(chunks);
+  }, 60_000);
+
+  test('is passed on as sent, not rewritten, in bounded memory', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const site = await scriptedSite((_request, response) => {
+        response.writeHead(200, { ...html, 'Content-Encoding': 'gzip' });
+        response.end(bomb);
+      });
+      const preview = await previewOf(site.origin);
+      const before = process.memoryUsage().rss;
+      let peak = before;
+      const sampler = setInterval(() => {
+        peak = Math.max(peak, process.memoryUsage().rss);
+      }, 5);
+      const { headers, body } = await request(`${preview}/bomb`);
+      clearInterval(sampler);
+      expect(headers['content-encoding']).toBe('gzip');
+      expect(body.equals(bomb)).toBe(true);
+      expect(warn).toHaveBeenCalledTimes(1);
+      const growth = (peak - before) / 1024 / 1024;
+      console.info(
+        `proxy: peak memory for a ${(bomb.length / 1024).toFixed(0)} KB gzip of 600 MB: +${growth.toFixed(0)} MB`,
+      );
+      expect(growth).toBeLessThan(200);
+    } finally {
+      warn.mockRestore();
+    }
+  }, 60_000);
+});
+
+describe('the site as its own pages see it, and what it sends', () => {
+  test('sees its own Origin, Referer and Host', async () => {
+    const site = await scriptedSite((_request, response) => response.writeHead(204).end());
+    const preview = await previewOf(site.origin);
+    await request(`${preview}/app-form/send`, {
+      method: 'POST',
+      headers: { origin: preview, referer: `${preview}/app-form?x=1` },
+    });
+    expect(site.seen[0].headers).toMatchObject({
+      origin: site.origin,
+      referer: `${site.origin}/app-form?x=1`,
+      host: new URL(site.origin).host,
+    });
+  });
+
+  test("a redirect to another site is left alone; the next page is still the site's", async () => {
+    const site = await scriptedSite((request, response) => {
+      if (request.url === '/checkout') {
+        response.writeHead(303, { Location: 'https://pay.test/session/1' }).end();
+      } else response.writeHead(200, html).end('<h1>site</h1>');
+    });
+    const preview = await previewOf(site.origin);
+    const { status, headers } = await request(`${preview}/checkout`);
+    expect(status).toBe(303);
+    expect(headers.location).toBe('https://pay.test/session/1');
+    await expect(request(`${preview}/calendar`)).resolves.toMatchObject({ status: 200 });
+    expect(site.seen.map(({ url }) => url)).toEqual(['/checkout', '/calendar']);
+  });
+
+  test('a bare ↔ www. loop is followed three times, then left to the browser', async () => {
+    let other = '';
+    const site = await scriptedSite((request, response) => {
+      response.writeHead(301, { Location: `${other}${request.url}` }).end();
+    });
+    const twin = await scriptedSite((request, response) => {
+      response.writeHead(301, { Location: `${site.origin}${request.url}` }).end();
+    });
+    other = twin.origin;
+    const preview = await previewOf(site.origin, twin.origin);
+    const { status, headers } = await request(`${preview}/loop`);
+    expect(status).toBe(301);
+    expect(headers.location).toBe(`${preview}/loop`);
+    expect(site.seen.length + twin.seen.length).toBe(4);
+  });
+
+  test('the same port under another loopback name is the same site', async () => {
+    const site = await scriptedSite((request, response, origin) => {
+      const { port } = new URL(origin);
+      if (request.url === '/old') {
+        response.writeHead(302, { Location: `http://localhost:${port}/new` }).end();
+        return;
+      }
+      response
+        .writeHead(200, html)
+        .end(`<a href="http://localhost:${port}/a">a</a><a href="http://[::1]:${port}/b">b</a>`);
+    });
+    const preview = await previewOf(site.origin);
+    const { headers } = await request(`${preview}/old`);
+    expect(headers.location).toBe(`${preview}/new`);
+    const { body } = await request(`${preview}/new`);
+    expect(body.toString()).toBe(`<a href="${preview}/a">a</a><a href="${preview}/b">b</a>`);
+    // Still asked where it was configured.
+    expect(site.seen.map(({ url }) => url)).toEqual(['/old', '/new']);
+  });
+
+  test('headers that name the site point here, and cookies lose their Domain', async () => {
+    const site = await scriptedSite((_request, response, origin) => {
+      response.writeHead(200, {
+        ...html,
+        Link: `<${origin}/style.css>; rel=preload`,
+        'Content-Location': `${origin}/calendar`,
+        'Access-Control-Allow-Origin': origin,
+        'Set-Cookie': ['a=1; Domain=127.0.0.1; Path=/', 'b=2; Path=/; domain=.site.test; Secure'],
+      });
+      response.end('');
+    });
+    const preview = await previewOf(site.origin);
+    const { headers } = await request(`${preview}/calendar`);
+    expect(headers).toMatchObject({
+      link: `<${preview}/style.css>; rel=preload`,
+      'content-location': `${preview}/calendar`,
+      'access-control-allow-origin': preview,
+      'set-cookie': ['a=1; Path=/', 'b=2; Path=/; Secure'],
+    });
+  });
+
+  test.each([
+    ['text/x-component', true],
+    ['text/markdown; charset=utf-8', true],
+    ['application/json', true],
+    ['application/vnd.api+json', true],
+    ['application/x-ndjson', true],
+    ['application/ld+json', true],
+    ['application/javascript', true],
+    ['application/ecmascript', true],
+    ['application/xml', true],
+    ['image/svg+xml', true],
+    ['image/png', false],
+    ['application/octet-stream', false],
+    ['font/woff2', false],
+    ['application/pdf', false],
+  ])('a body of type %s is rewritten: %s', async (type, rewritten) => {
+    expect(isRewrittenType(type)).toBe(rewritten);
+    const site = await scriptedSite((_request, response, origin) => {
+      response.writeHead(200, { 'Content-Type': type }).end(`"${origin}/next"`);
+    });
+    const preview = await previewOf(site.origin);
+    const { body } = await request(`${preview}/data`);
+    expect(body.toString()).toBe(rewritten ? `"${preview}/next"` : `"${site.origin}/next"`);
+  });
+
+  test('a binary body passes byte for byte, and an unknown encoding as it came', async () => {
+    const bytes = Buffer.from(Array.from({ length: 256 }, (_, i) => i));
+    const site = await scriptedSite((request, response) => {
+      if (request.url === '/logo.png') response.writeHead(200, { 'Content-Type': 'image/png' });
+      else response.writeHead(200, { ...html, 'Content-Encoding': 'zstd' });
+      response.end(bytes);
+    });
+    const preview = await previewOf(site.origin);
+    for (const path of ['/logo.png', '/page']) {
+      const { body, headers } = await request(`${preview}${path}`);
+      expect(body.equals(bytes)).toBe(true);
+      if (path === '/page') expect(headers['content-encoding']).toBe('zstd');
+    }
+  });
+
+  test("a HEAD keeps the site's Content-Length", async () => {
+    const site = await scriptedSite((_request, response) => {
+      response.writeHead(200, { ...html, 'Content-Length': '1234' }).end();
+    });
+    const preview = await previewOf(site.origin);
+    const { headers } = await request(`${preview}/calendar`, { method: 'HEAD' });
+    expect(headers['content-length']).toBe('1234');
+  });
+});
