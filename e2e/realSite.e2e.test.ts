@@ -211,3 +211,71 @@ describe('a CMS-style site', () => {
     }
   });
 });
+
+// A single-page shop: its home page at `/`, links it handles itself, both
+// loopback names in its addresses, and a checkout that ends on a payment
+// host. Every step shows in the frame, and none brings the offline layer.
+describe('a single-page shop', () => {
+  const { createShopSite } = require('./shopSite');
+  const kShopPort = Number(process.env.E2E_SHOP_SITE_PORT ?? 8100);
+  const kShopOrigin = `http://localhost:${kShopPort}`;
+  let shop: {
+    requests: string[];
+    start(): Promise<{ shopOrigin: string; payOrigin: string }>;
+    close(): Promise<unknown>;
+  };
+  let shopPreview: Preview;
+
+  beforeAll(async () => {
+    shop = createShopSite();
+    const { shopOrigin } = await shop.start();
+    shopPreview = await startPreview(kShopPort, { siteOrigin: shopOrigin });
+  }, 240_000);
+  afterAll(async () => {
+    await shopPreview?.close();
+    await shop?.close();
+  });
+
+  const frameUrl = () => page.frames().find((frame) => frame !== page.mainFrame())?.url();
+  const noLayer = async () =>
+    expect(await page.getByText('Требуется подключение к интернету').count()).toBe(0);
+
+  test('home, in-place navigation, both loopback names and a payment page all show', async () => {
+    await page.goto(`${kShopOrigin}${kAppPath}/`);
+    const frame = site$();
+    await frame.locator('h1', { hasText: 'Раздел магазина' }).waitFor();
+
+    // The site's own home page and favicon, not the app's.
+    await frame.locator('#home').click();
+    await frame.locator('h1', { hasText: 'Главная магазина' }).waitFor();
+    expect(await frameUrl()).toBe(`${kShopOrigin}/`);
+    expect(await (await fetch(`${kShopOrigin}/favicon.ico`)).text()).toBe('shop-icon');
+
+    // A link the page handles itself: no load, the address moves.
+    const before = shop.requests.length;
+    await frame.locator('#catalogue').click();
+    await frame.locator('h1', { hasText: 'Каталог' }).waitFor();
+    expect(await frameUrl()).toBe(`${kShopOrigin}/catalogue`);
+    expect(shop.requests.length).toBe(before);
+
+    // Absolute links under localhost and 127.0.0.1 stay in the preview.
+    await frame.locator('#cart').click();
+    await frame.locator('h1', { hasText: 'Корзина' }).waitFor();
+    expect(await frameUrl()).toBe(`${kShopOrigin}/cart`);
+    await frame.locator('#home').click();
+    await frame.locator('h1', { hasText: 'Главная магазина' }).waitFor();
+    expect(await frameUrl()).toBe(`${kShopOrigin}/`);
+    await noLayer();
+
+    // The checkout's 303 to the payment host shows its page.
+    await frame.locator('#cart').click();
+    await frame.locator('#pay').click();
+    await frame.locator('h1', { hasText: 'Оплата заказа' }).waitFor();
+    await page.waitForTimeout(300);
+    await noLayer();
+    // The frame is on another origin now: the preview's probe of the address
+    // (a HEAD) tells it from a failed load.
+    expect(shop.requests.slice(-3)).toEqual(['GET /cart', 'POST /checkout', 'HEAD /checkout']);
+    await page.screenshot({ path: path.join(kRoot, 'test-results', 'e2e-shop-site.png') });
+  });
+});

@@ -121,7 +121,8 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
     }
     const url = requestedUrl;
     const load = loads.newest();
-    fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
+    // HEAD: the probe of a posted form's address must not post it again.
+    fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }).then(
       () => {
         if (load !== loads.newest()) return;
         events.historyUpdated(url, false);
