@@ -88,12 +88,13 @@ function expoConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
       './plugins/withLightSystemBars',
       [
         'expo-splash-screen',
-        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
+        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: palette.white },
       ],
       // The bar's icons (scripts/generate-icons.js), embedded in the APK.
       ['expo-font', { fonts: ['./assets/fonts/SectionIcons.ttf'] }],
       // Dark status-bar icons in the app theme, before <StatusBar> mounts.
       ['expo-status-bar', { style: 'dark' }],
+      './plugins/withLightNightMode',
       './plugins/withNoDataExtraction',
       './plugins/withCaptureQueries',
       './plugins/withReleaseSigning',

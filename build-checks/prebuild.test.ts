@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import palette from '../src/presentation/palette.json';
+
 const kRoot = path.resolve(__dirname, '..');
 const kSkipped = new Set([
   'node_modules',
@@ -116,7 +118,25 @@ test('dark system-bar icons and the green from the first frame, the splash scree
   // No night variant of the themes that would undo it in system dark mode.
   expect(fs.existsSync(path.join(res, 'values-night/styles.xml'))).toBe(false);
   const colors = fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8');
-  expect(colors).toMatch(/name="colorPrimary">#4CAF50</i);
+  expect(colors).toContain(`name="colorPrimary">${palette.green}<`);
+});
+
+test('the navigation-bar icons stay dark from the first activity on, dark mode included', () => {
+  // Set before any activity exists, ahead of the edge-to-edge set-up that
+  // reads the activity's night mode (plugins/withLightNightMode.js).
+  const [main] = fs
+    .readdirSync(path.join(androidDir, 'app/src/main/java'), { recursive: true })
+    .map(String)
+    .filter((file) => file.endsWith('MainApplication.kt'));
+  const source = fs.readFileSync(path.join(androidDir, 'app/src/main/java', main!), 'utf8');
+  expect(source).toContain('import androidx.appcompat.app.AppCompatDelegate');
+  const onCreate = /override fun onCreate\(\) \{([\s\S]*?)\n {2}\}/.exec(source)![1]!;
+  const at = (line: string) => onCreate.indexOf(line);
+  expect(
+    at('AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)'),
+  ).toBeGreaterThan(at('super.onCreate()'));
+  // Before React Native and every module start.
+  expect(at('AppCompatDelegate.setDefaultNightMode')).toBeLessThan(at('loadReactNative(this)'));
 });
 
 test('the app is built for 64-bit Arm only', () => {
@@ -168,8 +188,8 @@ test('the launcher, splash and notification art is our own', () => {
     expect.arrayContaining(['drawable-mdpi', 'drawable-xxxhdpi']),
   );
   const colors = fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8');
-  expect(colors).toMatch(/name="splashscreen_background">#FFFFFF</i);
-  expect(colors).toMatch(/name="iconBackground">#4CAF50</i);
+  expect(colors).toContain(`name="splashscreen_background">${palette.white}<`);
+  expect(colors).toContain(`name="iconBackground">${palette.green}<`);
 });
 
 // An Android string resource's text as the app shows it: XML entities, then

@@ -8,12 +8,39 @@ import path from 'node:path';
 const kRoot = path.resolve(__dirname, '..');
 
 const kSettings = {
-  EXPO_PUBLIC_SITE_BASE_URL: 'https://example.ru',
-  EXPO_PUBLIC_ANALYTICS_API_KEY: '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f',
-  EXPO_PUBLIC_PUSH_APP_ID: 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d',
-  ANDROID_APPLICATION_ID: 'ru.example.app',
+  EXPO_PUBLIC_SITE_BASE_URL: 'https://shop.ru',
+  EXPO_PUBLIC_ANALYTICS_API_KEY: '5b0e4f1a-2c3d-4e5f-8a9b-0c1d2e3f4a5b',
+  EXPO_PUBLIC_PUSH_APP_ID: '9c8b7a6d-5e4f-4a3b-9c2d-1e0f9a8b7c6d',
+  ANDROID_APPLICATION_ID: 'ru.shop.app',
   APP_NAME: 'Расписание клуба',
 };
+
+// A copy of the project with no .env of its own: an operator's filled-in
+// .env must not change what these commands see.
+function scratchProject(): string {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'settings-project-'));
+  for (const entry of [
+    'app.config.ts',
+    'package.json',
+    'tsconfig.json',
+    'metro.config.js',
+    'babel.config.js',
+    'src',
+    'plugins',
+    'config',
+    'assets',
+  ]) {
+    fs.cpSync(path.join(kRoot, entry), path.join(scratch, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(kRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  return scratch;
+}
+
+let kProject: string;
+beforeAll(() => {
+  kProject = scratchProject();
+});
+afterAll(() => fs.rmSync(kProject, { recursive: true, force: true }));
 
 // The environment less anything that would change what is checked; NODE_ENV
 // stays unset unless a case sets it, as in a shell.
@@ -27,7 +54,7 @@ function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   return Object.assign(env, { CI: '1' }, extra);
 }
 
-function expo(args: string[], extra: Record<string, string> = {}, cwd = kRoot) {
+function expo(args: string[], extra: Record<string, string> = {}, cwd = kProject) {
   const run = spawnSync('npx', ['expo', ...args], {
     cwd,
     env: cleanEnv(extra),
@@ -39,10 +66,10 @@ function expo(args: string[], extra: Record<string, string> = {}, cwd = kRoot) {
 }
 
 const kRefusals = [
-  "error: siteBaseUrl (EXPO_PUBLIC_SITE_BASE_URL) is not set: a release build needs your site's address, such as https://example.ru.",
+  "error: siteBaseUrl (EXPO_PUBLIC_SITE_BASE_URL) is not set: a release build needs your site's public address, https:// and its host.",
   "error: analyticsApiKey (EXPO_PUBLIC_ANALYTICS_API_KEY) is not set: a release build needs your AppMetrica application's API key.",
   "error: pushAppId (EXPO_PUBLIC_PUSH_APP_ID) is not set: a release build needs your OneSignal app's id.",
-  'error: androidApplicationId (ANDROID_APPLICATION_ID) is not set: a release build needs the id your app has in the stores, such as ru.example.app.',
+  'error: androidApplicationId (ANDROID_APPLICATION_ID) is not set: a release build needs the id your app has in the stores, a reverse domain of yours.',
   "error: appName (APP_NAME) is not set: a release build needs your app's name as the launcher shows it, such as Расписание клуба.",
 ];
 
@@ -94,19 +121,7 @@ test('a development command falls back on the development values, one warning ea
 });
 
 test('settings in .env count as given, for the check and for the launcher label', () => {
-  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'dotenv-'));
-  for (const entry of [
-    'app.config.ts',
-    'package.json',
-    'tsconfig.json',
-    'src',
-    'plugins',
-    'config',
-    'assets',
-  ]) {
-    fs.cpSync(path.join(kRoot, entry), path.join(scratch, entry), { recursive: true });
-  }
-  fs.symlinkSync(path.join(kRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  const scratch = scratchProject();
   fs.writeFileSync(
     path.join(scratch, '.env'),
     Object.entries(kSettings)
@@ -119,7 +134,7 @@ test('settings in .env count as given, for the check and for the launcher label'
   const config = JSON.parse(lines.join('\n'));
   expect(config).toMatchObject({
     name: 'Расписание клуба',
-    android: { package: 'ru.example.app' },
+    android: { package: 'ru.shop.app' },
   });
   fs.rmSync(scratch, { recursive: true, force: true });
 });

@@ -61,3 +61,28 @@ describe('the settings Expo sees', () => {
     ]);
   });
 });
+
+test('a release reads .env.production, a development command .env.development', () => {
+  const project = fs.mkdtempSync(path.join(os.tmpdir(), 'modes-'));
+  try {
+    fs.writeFileSync(path.join(project, '.env'), 'APP_NAME=Общее\n');
+    fs.writeFileSync(
+      path.join(project, '.env.production'),
+      'EXPO_PUBLIC_SITE_BASE_URL=https://shop.ru\n',
+    );
+    fs.writeFileSync(
+      path.join(project, '.env.development'),
+      'EXPO_PUBLIC_SITE_BASE_URL=http://localhost:3000\n',
+    );
+    expect(settingsEnv(project, {}, true)).toMatchObject({
+      EXPO_PUBLIC_SITE_BASE_URL: 'https://shop.ru',
+      APP_NAME: 'Общее',
+    });
+    expect(settingsEnv(project, {}, false)).toMatchObject({
+      EXPO_PUBLIC_SITE_BASE_URL: 'http://localhost:3000',
+      APP_NAME: 'Общее',
+    });
+  } finally {
+    fs.rmSync(project, { recursive: true, force: true });
+  }
+});

@@ -14,6 +14,7 @@ const { kDevelopmentValues } = require('./developmentValues');
  *   envName: string,
  *   developmentValue: string | undefined,
  *   defaultValue?: string,
+ *   exampleValue?: string,
  *   whatReleaseNeeds?: string,
  *   problem: (value: string, release: boolean) => string | null,
  * }} SettingRule
@@ -21,7 +22,28 @@ const { kDevelopmentValues } = require('./developmentValues');
 
 const kUuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const kLoopbackHosts = ['localhost', '127.0.0.1'];
-const kExampleSite = 'https://example.ru';
+
+// The examples the README and messages show: a release that still holds one
+// was copied, not filled in.
+const kExampleValues = {
+  siteBaseUrl: 'https://example.ru',
+  analyticsApiKey: '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f',
+  pushAppId: 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d',
+  androidApplicationId: 'ru.example.app',
+};
+
+/**
+ * A value as a message quotes it: in double quotes, every control, format,
+ * bidi or line-separating character escaped, so the message stays one line
+ * and reads as it is.
+ * @param {string} value
+ */
+function quoted(value) {
+  return JSON.stringify(value).replace(
+    /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
 
 // IPv4 ranges a phone cannot reach as a public site: [first address, prefix
 // length, what it is].
@@ -33,10 +55,34 @@ const kUnreachableIPv4 = [
   ['127.0.0.0', 8, 'a loopback address'],
   ['169.254.0.0', 16, 'a link-local address'],
   ['172.16.0.0', 12, 'a private address'],
+  ['192.0.0.0', 24, 'an IETF protocol address'],
+  ['192.0.2.0', 24, 'a documentation address'],
   ['192.168.0.0', 16, 'a private address'],
+  ['198.18.0.0', 15, 'a benchmarking address'],
+  ['198.51.100.0', 24, 'a documentation address'],
+  ['203.0.113.0', 24, 'a documentation address'],
+  ['224.0.0.0', 4, 'a multicast address'],
+  ['255.255.255.255', 32, 'the broadcast address'],
+  ['240.0.0.0', 4, 'a reserved address'],
 ];
-// Names reserved for testing and local networks (RFC 2606, 6761, 6762).
-const kReservedNames = ['localhost', 'test', 'example', 'invalid', 'local'];
+// Names reserved for testing, local networks and other namespaces (RFC 2606,
+// 6761, 6762 appendix G, 7686, 8375, 9476): no public DNS resolves them.
+const kReservedNames = [
+  'localhost',
+  'test',
+  'example',
+  'invalid',
+  'local',
+  'internal',
+  'intranet',
+  'private',
+  'corp',
+  'home',
+  'lan',
+  'home.arpa',
+  'onion',
+  'alt',
+];
 
 /** @param {string} address dotted IPv4, as the URL parser writes it */
 function ipv4Number(address) {
@@ -76,11 +122,23 @@ function ipv6Problem(host) {
     return 'a loopback address';
   }
   if ((first & 0xffc0) === 0xfe80) return 'a link-local address';
+  if ((first & 0xffc0) === 0xfec0) return 'a site-local address';
   if ((first & 0xfe00) === 0xfc00) return 'a private address';
+  if ((first & 0xff00) === 0xff00) return 'a multicast address';
+  if (first === 0x2001 && groups[1] === 0x0db8) return 'a documentation address';
+  if (first === 0x2002) return 'a 6to4 address (deprecated, rarely routed)';
+  if (first === 0x64 && groups[1] === 0xff9b) {
+    return 'a NAT64 address (translated on IPv6-only networks alone)';
+  }
+  const [high, low] = groups.slice(6);
+  const embedded = [high >> 8, high & 255, low >> 8, low & 255].join('.');
   // An IPv4 address written as IPv6 (::ffff:10.0.0.5).
   if (groups.slice(0, 5).every((group) => group === 0) && groups[5] === 0xffff) {
-    const [high, low] = groups.slice(6);
-    return ipv4Problem([high >> 8, high & 255, low >> 8, low & 255].join('.'));
+    return ipv4Problem(embedded);
+  }
+  // The deprecated IPv4-compatible form (::127.0.0.1).
+  if (groups.slice(0, 6).every((group) => group === 0)) {
+    return 'an IPv4-compatible address (deprecated, not routed)';
   }
   return null;
 }
@@ -103,7 +161,7 @@ function releaseSiteProblem(url) {
       what = `a reserved name (.${reserved}), which no public DNS resolves`;
   }
   if (what !== null) {
-    return `${what}, which a phone cannot reach as the public site; a release build needs your site's address, such as ${kExampleSite}`;
+    return `${what}, which a phone cannot reach as the public site; a release build needs your site's public address`;
   }
   if (url.protocol === 'http:') {
     return `http://, which the release manifest refuses (plain HTTP): use https://${url.host}`;
@@ -132,9 +190,14 @@ function suggestedOrigin(url) {
 function siteBaseUrlProblem(value, release) {
   /** @param {string} reason @param {string} suggestion */
   const hinted = (reason, suggestion) =>
-    siteBaseUrlProblem(suggestion, release) === null ? `${reason}: use ${suggestion}` : reason;
+    siteBaseUrlProblem(suggestion, release) === null &&
+    !(release && suggestion === kExampleValues.siteBaseUrl)
+      ? `${reason}: use ${suggestion}`
+      : reason;
   if (value.trim() !== value) return 'white space around it: remove it';
-  if (!/^https?:\/\//i.test(value)) return `no https://: use ${kExampleSite}`;
+  if (!/^https?:\/\//i.test(value)) return 'no https:// at the start';
+  // The URL parser drops these; the address would be compiled in with them.
+  if (/[\t\n\r]/.test(value)) return 'a tab or line break inside it';
   /** @type {URL} */
   let url;
   try {
@@ -142,8 +205,16 @@ function siteBaseUrlProblem(value, release) {
   } catch {
     return 'the host is not a valid host name, IP address or port';
   }
-  if (url.username !== '' || url.password !== '') return hinted('user info', suggestedOrigin(url));
-  if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || value.includes('?')) {
+  if (url.username !== '' || url.password !== '' || value.includes('@')) {
+    return hinted('user info', suggestedOrigin(url));
+  }
+  if (
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    value.includes('?') ||
+    value.includes('#')
+  ) {
     return hinted('a path, query or fragment', suggestedOrigin(url));
   }
   if (value.endsWith('/')) return hinted('trailing slash', suggestedOrigin(url));
@@ -152,12 +223,22 @@ function siteBaseUrlProblem(value, release) {
   if (/[^\x00-\x7f]/.test(value)) {
     return hinted('a non-ASCII host, where its ASCII form is needed', suggestedOrigin(url));
   }
-  const labels = url.hostname.split('.');
-  if (labels.includes('')) return 'an empty label in the host';
-  if (labels.some((label) => label.length > 63) || url.hostname.length > 253) {
-    return 'a host label longer than 63 characters';
+  // A scheme, a host of letters, digits, dots and hyphens (or an IP address)
+  // and a port: anything else would go into every section's address as it is.
+  const stray = /[^A-Za-z0-9.:/[\]-]/.exec(value.slice(value.indexOf('//') + 2));
+  if (stray !== null) return `a ${quoted(stray[0])} in the host, which no host name holds`;
+  const host = url.hostname;
+  if (!host.startsWith('[') && !/^\d+\.\d+\.\d+\.\d+$/.test(host)) {
+    const labels = host.split('.');
+    if (labels.includes('')) return 'an empty label in the host';
+    if (labels.some((label) => label.length > 63)) return 'a host label longer than 63 characters';
+    if (host.length > 253) return 'a host longer than 253 characters';
+    if (labels.some((label) => label.startsWith('-') || label.endsWith('-'))) {
+      return 'a host label that starts or ends with a hyphen';
+    }
   }
-  if (url.protocol === 'http:' && !kLoopbackHosts.includes(url.hostname)) {
+  if (url.port === '0') return 'port 0, which no server listens on';
+  if (url.protocol === 'http:' && !kLoopbackHosts.includes(host)) {
     return hinted('http:// is only for localhost and 127.0.0.1', `https://${url.host}`);
   }
   return release ? releaseSiteProblem(url) : null;
@@ -167,7 +248,7 @@ function siteBaseUrlProblem(value, release) {
 function uuidProblem(value) {
   if (kUuid.test(value)) return null;
   if (kUuid.test(value.toLowerCase())) return `upper-case digits: use ${value.toLowerCase()}`;
-  return 'not a lower-case canonical UUID (8-4-4-4-12 hex digits, such as 3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f)';
+  return `not a lower-case canonical UUID (8-4-4-4-12 hex digits, such as ${kExampleValues.analyticsApiKey})`;
 }
 
 // Java's reserved words and literals, which cannot be a package segment.
@@ -184,7 +265,7 @@ const kJavaKeywords = new Set(
 /** @param {string} value */
 function applicationIdProblem(value) {
   const segments = value.split('.');
-  if (segments.length < 2) return 'one segment: use a reverse domain such as ru.example.app';
+  if (segments.length < 2) return 'one segment: use a reverse domain such as ru.yoursite.app';
   for (const segment of segments) {
     if (!/^[a-zA-Z][a-zA-Z0-9_]*$/.test(segment)) {
       return `segment "${segment}" must start with a letter and hold only letters, digits and _`;
@@ -198,6 +279,14 @@ function applicationIdProblem(value) {
 function appNameProblem(value) {
   if (value.trim() === '') return 'blank';
   if (/[\u0000-\u001f\u007f]/.test(value)) return 'a control character or line break';
+  // Direction overrides, embeddings, isolates and marks: the launcher would
+  // show the name reordered.
+  if (/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(value)) {
+    return 'a bidi control character, which reorders the name on screen';
+  }
+  if (value.replace(/[\p{Cf}\p{Z}]/gu, '') === '') {
+    return 'only invisible characters, so the launcher would show no name';
+  }
   if ([...value].length > 30) return 'longer than 30 characters, which a launcher cuts';
   // Expo writes the name into settings.gradle with a string replace, where
   // $&, $' and the like stand for other text.
@@ -205,6 +294,11 @@ function appNameProblem(value) {
   // Android reads a resource string that starts with ? as a reference to a
   // theme attribute (Expo escapes only a leading @).
   if (value.startsWith('?')) return 'a ? at the start, which Android reads as a reference';
+  // Expo writes the name into strings.xml as it is: Android would read \n,
+  // \u0041 or a trailing \ as escapes, and AAPT2 refuses a name with two %
+  // substitutions.
+  if (value.includes('\\')) return 'a backslash, which Android reads as an escape: remove it';
+  if (value.includes('%')) return 'a %, which Android reads as a format: remove it';
   return null;
 }
 
@@ -227,13 +321,15 @@ const kSettingRules = [
     name: 'siteBaseUrl',
     envName: 'EXPO_PUBLIC_SITE_BASE_URL',
     developmentValue: kDevelopmentValues.siteBaseUrl,
-    whatReleaseNeeds: "your site's address, such as https://example.ru",
+    exampleValue: kExampleValues.siteBaseUrl,
+    whatReleaseNeeds: "your site's public address, https:// and its host",
     problem: siteBaseUrlProblem,
   },
   {
     name: 'analyticsApiKey',
     envName: 'EXPO_PUBLIC_ANALYTICS_API_KEY',
     developmentValue: kDevelopmentValues.analyticsApiKey,
+    exampleValue: kExampleValues.analyticsApiKey,
     whatReleaseNeeds: "your AppMetrica application's API key",
     problem: uuidProblem,
   },
@@ -241,6 +337,7 @@ const kSettingRules = [
     name: 'pushAppId',
     envName: 'EXPO_PUBLIC_PUSH_APP_ID',
     developmentValue: kDevelopmentValues.pushAppId,
+    exampleValue: kExampleValues.pushAppId,
     whatReleaseNeeds: "your OneSignal app's id",
     problem: uuidProblem,
   },
@@ -248,7 +345,8 @@ const kSettingRules = [
     name: 'androidApplicationId',
     envName: 'ANDROID_APPLICATION_ID',
     developmentValue: kDevelopmentValues.androidApplicationId,
-    whatReleaseNeeds: 'the id your app has in the stores, such as ru.example.app',
+    exampleValue: kExampleValues.androidApplicationId,
+    whatReleaseNeeds: 'the id your app has in the stores, a reverse domain of yours',
     problem: applicationIdProblem,
   },
   {
@@ -318,14 +416,16 @@ function checkSettings(env, { release }) {
       }
       continue;
     }
-    const problem =
-      release && value === rule.developmentValue
-        ? `the development value; a release build needs ${rule.whatReleaseNeeds}`
-        : rule.problem(value, release);
-    if (problem !== null) errors.push(`${label} is "${value}": ${problem}.`);
+    let problem = rule.problem(value, release);
+    if (release && value === rule.developmentValue) {
+      problem = `the development value; a release build needs ${rule.whatReleaseNeeds}`;
+    } else if (release && problem === null && value === rule.exampleValue) {
+      problem = `the example from the README, not yours; a release build needs ${rule.whatReleaseNeeds}`;
+    }
+    if (problem !== null) errors.push(`${label} is ${quoted(value)}: ${problem}.`);
     else values[rule.name] = value;
   }
   return { values: /** @type {Settings} */ (values), warnings, errors };
 }
 
-module.exports = { kSettingRules, checkSettings };
+module.exports = { kSettingRules, kExampleValues, checkSettings };

@@ -2,10 +2,10 @@ import { kDevelopmentValues } from './developmentValues';
 import { checkSettings } from './settingRules';
 
 const kGood = {
-  EXPO_PUBLIC_SITE_BASE_URL: 'https://example.ru',
-  EXPO_PUBLIC_ANALYTICS_API_KEY: '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f',
-  EXPO_PUBLIC_PUSH_APP_ID: 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d',
-  ANDROID_APPLICATION_ID: 'ru.example.app',
+  EXPO_PUBLIC_SITE_BASE_URL: 'https://shop.ru',
+  EXPO_PUBLIC_ANALYTICS_API_KEY: '5b0e4f1a-2c3d-4e5f-8a9b-0c1d2e3f4a5b',
+  EXPO_PUBLIC_PUSH_APP_ID: '9c8b7a6d-5e4f-4a3b-9c2d-1e0f9a8b7c6d',
+  ANDROID_APPLICATION_ID: 'ru.shop.app',
   APP_NAME: 'Расписание клуба',
 };
 
@@ -22,13 +22,13 @@ const kSameInBoth = (name: string, value: string, reason: string | null): Row =>
   reason,
 ];
 const kReleaseHost = (what: string) =>
-  `${what}, which a phone cannot reach as the public site; a release build needs your site's address, such as https://example.ru`;
+  `${what}, which a phone cannot reach as the public site; a release build needs your site's public address`;
 
 const kRows: Row[] = [
   // The site's address.
-  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://example.ru', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://shop.ru', null),
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://sub.example-site.ru', null),
-  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://example.ru:8443', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://shop.ru:8443', null),
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://xn--e1afmkfd.xn--p1ai', null),
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://93.184.216.34', null),
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://[2a00:1450:4010:c05::8b]', null),
@@ -38,7 +38,7 @@ const kRows: Row[] = [
     'EXPO_PUBLIC_SITE_BASE_URL',
     'http://localhost:8090',
     null,
-    "the development value; a release build needs your site's address, such as https://example.ru",
+    "the development value; a release build needs your site's public address, https:// and its host",
   ],
   ['EXPO_PUBLIC_SITE_BASE_URL', 'http://127.0.0.1:9443', null, kReleaseHost('a loopback address')],
   ['EXPO_PUBLIC_SITE_BASE_URL', 'HTTP://LOCALHOST:8090', null, kReleaseHost('localhost')],
@@ -93,8 +93,8 @@ const kRows: Row[] = [
   ],
   kSameInBoth(
     'EXPO_PUBLIC_SITE_BASE_URL',
-    'https://example.ru/',
-    'trailing slash: use https://example.ru',
+    'https://shop.ru/',
+    'trailing slash: use https://shop.ru',
   ),
   [
     'EXPO_PUBLIC_SITE_BASE_URL',
@@ -104,43 +104,39 @@ const kRows: Row[] = [
   ],
   kSameInBoth(
     'EXPO_PUBLIC_SITE_BASE_URL',
-    'http://example.ru/',
-    'trailing slash: use https://example.ru',
+    'http://shop.ru/',
+    'trailing slash: use https://shop.ru',
   ),
   kSameInBoth(
     'EXPO_PUBLIC_SITE_BASE_URL',
-    'https://example.ru/app',
-    'a path, query or fragment: use https://example.ru',
+    'https://shop.ru/app',
+    'a path, query or fragment: use https://shop.ru',
   ),
   kSameInBoth(
     'EXPO_PUBLIC_SITE_BASE_URL',
-    'https://example.ru?',
-    'a path, query or fragment: use https://example.ru',
+    'https://shop.ru?',
+    'a path, query or fragment: use https://shop.ru',
   ),
   kSameInBoth(
     'EXPO_PUBLIC_SITE_BASE_URL',
-    'https://example.ru#top',
-    'a path, query or fragment: use https://example.ru',
+    'https://shop.ru#top',
+    'a path, query or fragment: use https://shop.ru',
   ),
   kSameInBoth(
     'EXPO_PUBLIC_SITE_BASE_URL',
-    'https://user:pw@example.ru',
-    'user info: use https://example.ru',
+    'https://user:pw@shop.ru',
+    'user info: use https://shop.ru',
   ),
   kSameInBoth(
     'EXPO_PUBLIC_SITE_BASE_URL',
-    'https://user@example.ru',
-    'user info: use https://example.ru',
+    'https://user@shop.ru',
+    'user info: use https://shop.ru',
   ),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://:pw@shop.ru', 'user info: use https://shop.ru'),
   kSameInBoth(
     'EXPO_PUBLIC_SITE_BASE_URL',
-    'https://:pw@example.ru',
-    'user info: use https://example.ru',
-  ),
-  kSameInBoth(
-    'EXPO_PUBLIC_SITE_BASE_URL',
-    'http://example.ru',
-    'http:// is only for localhost and 127.0.0.1: use https://example.ru',
+    'http://shop.ru',
+    'http:// is only for localhost and 127.0.0.1: use https://shop.ru',
   ),
   [
     'EXPO_PUBLIC_SITE_BASE_URL',
@@ -148,20 +144,12 @@ const kRows: Row[] = [
     'http:// is only for localhost and 127.0.0.1: use https://10.0.0.5',
     'http:// is only for localhost and 127.0.0.1',
   ],
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'ftp://shop.ru', 'no https:// at the start'),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'shop.ru', 'no https:// at the start'),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', ' https://shop.ru', 'white space around it: remove it'),
   kSameInBoth(
     'EXPO_PUBLIC_SITE_BASE_URL',
-    'ftp://example.ru',
-    'no https://: use https://example.ru',
-  ),
-  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'example.ru', 'no https://: use https://example.ru'),
-  kSameInBoth(
-    'EXPO_PUBLIC_SITE_BASE_URL',
-    ' https://example.ru',
-    'white space around it: remove it',
-  ),
-  kSameInBoth(
-    'EXPO_PUBLIC_SITE_BASE_URL',
-    'https://example.ru:70000',
+    'https://shop.ru:70000',
     'the host is not a valid host name, IP address or port',
   ),
   kSameInBoth(
@@ -181,8 +169,109 @@ const kRows: Row[] = [
     'https://пример.рф',
     'a non-ASCII host, where its ASCII form is needed: use https://xn--e1afmkfd.xn--p1ai',
   ),
+  // What the URL parser would let through, and the raw value would carry into
+  // every section's address.
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://shop.ru#',
+    'a path, query or fragment: use https://shop.ru',
+  ),
+  ...['https://sh\top.ru', 'https://shop\n.ru', 'https://sh\rop.ru'].map((value) =>
+    kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', value, 'a tab or line break inside it'),
+  ),
+  ...['"', "'", ';', '*', '&', '!', '(', '=', '+'].map((char) =>
+    kSameInBoth(
+      'EXPO_PUBLIC_SITE_BASE_URL',
+      `https://sh${char}op.ru`,
+      `a ${JSON.stringify(char)} in the host, which no host name holds`,
+    ),
+  ),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://@shop.ru', 'user info: use https://shop.ru'),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://shop.ru:0',
+    'port 0, which no server listens on',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://-shop.ru',
+    'a host label that starts or ends with a hyphen',
+  ),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', `https://${'a'.repeat(63)}.ru`, null),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    `https://${Array(4).fill('a'.repeat(61)).join('.')}.ru`,
+    null,
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    `https://${Array(4).fill('a'.repeat(62)).join('.')}.ru`,
+    'a host longer than 253 characters',
+  ),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://172.32.0.0', null),
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://172.31.255.255', null, kReleaseHost('a private address')],
+  // Addresses a phone cannot reach as a public site.
+  ...(
+    [
+      ['https://224.0.0.1', 'a multicast address'],
+      ['https://239.255.255.250', 'a multicast address'],
+      ['https://[ff02::1]', 'a multicast address'],
+      ['https://255.255.255.255', 'the broadcast address'],
+      ['https://240.0.0.1', 'a reserved address'],
+      ['https://192.0.2.10', 'a documentation address'],
+      ['https://198.51.100.7', 'a documentation address'],
+      ['https://203.0.113.9', 'a documentation address'],
+      ['https://[2001:db8::1]', 'a documentation address'],
+      ['https://198.18.0.1', 'a benchmarking address'],
+      ['https://198.19.255.254', 'a benchmarking address'],
+      ['https://192.0.0.8', 'an IETF protocol address'],
+      ['https://[::127.0.0.1]', 'an IPv4-compatible address (deprecated, not routed)'],
+      ['https://[64:ff9b::a00:1]', 'a NAT64 address (translated on IPv6-only networks alone)'],
+      ['https://[2002:a00:1::]', 'a 6to4 address (deprecated, rarely routed)'],
+      ['https://[fec0::1]', 'a site-local address'],
+    ] as const
+  ).map(([value, what]): Row => ['EXPO_PUBLIC_SITE_BASE_URL', value, null, kReleaseHost(what)]),
+  ...['internal', 'lan', 'home.arpa', 'onion', 'intranet', 'corp', 'home', 'private', 'alt'].map(
+    (name): Row => [
+      'EXPO_PUBLIC_SITE_BASE_URL',
+      `https://shop.${name}`,
+      null,
+      kReleaseHost(`a reserved name (.${name}), which no public DNS resolves`),
+    ],
+  ),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://shop.home.ru', null),
+  // The README's own examples, copied and never filled in.
+  ...(
+    [
+      [
+        'EXPO_PUBLIC_SITE_BASE_URL',
+        'https://example.ru',
+        "your site's public address, https:// and its host",
+      ],
+      [
+        'EXPO_PUBLIC_ANALYTICS_API_KEY',
+        '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f',
+        "your AppMetrica application's API key",
+      ],
+      [
+        'EXPO_PUBLIC_PUSH_APP_ID',
+        'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d',
+        "your OneSignal app's id",
+      ],
+      [
+        'ANDROID_APPLICATION_ID',
+        'ru.example.app',
+        'the id your app has in the stores, a reverse domain of yours',
+      ],
+    ] as const
+  ).map(([name, value, needs]): Row => [
+    name,
+    value,
+    null,
+    `the example from the README, not yours; a release build needs ${needs}`,
+  ]),
   // The two client ids.
-  kSameInBoth('EXPO_PUBLIC_ANALYTICS_API_KEY', '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f', null),
+  kSameInBoth('EXPO_PUBLIC_ANALYTICS_API_KEY', '5b0e4f1a-2c3d-4e5f-8a9b-0c1d2e3f4a5b', null),
   kSameInBoth(
     'EXPO_PUBLIC_PUSH_APP_ID',
     '3F2A9C1E-7B4D-4E8A-9C0F-1A2B3C4D5E6F',
@@ -204,19 +293,29 @@ const kRows: Row[] = [
     ),
   ),
   // The application id.
-  kSameInBoth('ANDROID_APPLICATION_ID', 'ru.example.app', null),
+  kSameInBoth('ANDROID_APPLICATION_ID', 'ru.shop.app', null),
   kSameInBoth('ANDROID_APPLICATION_ID', 'ru.example_club.app2', null),
-  ...['new', 'class', 'int', 'package', 'true', 'null', 'enum'].map((keyword) =>
-    kSameInBoth(
-      'ANDROID_APPLICATION_ID',
-      `ru.${keyword}.app`,
-      `segment "${keyword}" is a Java keyword`,
+  // Every Java keyword and literal, as the language specification lists them.
+  ...(
+    'abstract assert boolean break byte case catch char class const continue default do ' +
+    'double else enum extends final finally float for goto if implements import instanceof ' +
+    'int interface long native new package private protected public return short static ' +
+    'strictfp super switch synchronized this throw throws transient try void volatile while ' +
+    'true false null _'
+  )
+    .split(' ')
+    .filter((keyword) => keyword !== '_')
+    .map((keyword) =>
+      kSameInBoth(
+        'ANDROID_APPLICATION_ID',
+        `ru.${keyword}.app`,
+        `segment "${keyword}" is a Java keyword`,
+      ),
     ),
-  ),
   kSameInBoth(
     'ANDROID_APPLICATION_ID',
     'siteshell',
-    'one segment: use a reverse domain such as ru.example.app',
+    'one segment: use a reverse domain such as ru.yoursite.app',
   ),
   ...['ru.my-app.app', 'ru.1app', 'ru..app', 'ru.app.'].map((value) =>
     kSameInBoth(
@@ -227,7 +326,7 @@ const kRows: Row[] = [
   ),
   // The launcher label.
   kSameInBoth('APP_NAME', 'Ромашка & Co\'s "лучшее" @дом', null),
-  kSameInBoth('APP_NAME', 'Скидки 50%', null),
+  kSameInBoth('APP_NAME', 'Скидки 50', null),
   kSameInBoth('APP_NAME', 'A'.repeat(30), null),
   kSameInBoth('APP_NAME', '   ', 'blank'),
   kSameInBoth('APP_NAME', 'Сайт\nи ещё', 'a control character or line break'),
@@ -238,6 +337,19 @@ const kRows: Row[] = [
     'a $, which the Gradle project name cannot hold: remove it',
   ),
   kSameInBoth('APP_NAME', '?Ромашка', 'a ? at the start, which Android reads as a reference'),
+  // What Android resources would not show as typed.
+  ...['Хлеб\\nмасло', 'Лавка\\u0041', 'Лавка\\'].map((value) =>
+    kSameInBoth('APP_NAME', value, 'a backslash, which Android reads as an escape: remove it'),
+  ),
+  ...['%s %s', 'Скидки 50%'].map((value) =>
+    kSameInBoth('APP_NAME', value, 'a %, which Android reads as a format: remove it'),
+  ),
+  ...['\u200b', '\u200b\u00a0\u2060', '\u2060\u3000'].map((value) =>
+    kSameInBoth('APP_NAME', value, 'only invisible characters, so the launcher would show no name'),
+  ),
+  ...['Лавка\u202e', '\u2067Лавка\u2069', 'Ла\u200fвка'].map((value) =>
+    kSameInBoth('APP_NAME', value, 'a bidi control character, which reorders the name on screen'),
+  ),
   // Version name and code.
   ...['1', '1.2', '1.2.0', '10.20.30', '2026.12.21'].map((value) =>
     kSameInBoth('APP_VERSION', value, null),
@@ -265,6 +377,8 @@ describe('build-time settings', () => {
       expect(errors).toEqual(reason === null ? [] : [expect.stringMatching(/./)]);
       if (reason !== null) expect(errors[0]).toMatch(new RegExp(`\\(${name}\\) is ".*": `, 's'));
       if (reason !== null) expect(errors[0]!.endsWith(`: ${reason}.`)).toBe(true);
+      // One line, whatever the value holds.
+      if (reason !== null) expect(errors[0]).not.toMatch(/[\n\r\u2028\u2029\u202e]/);
     }
   });
 
@@ -317,10 +431,10 @@ describe('build-time settings', () => {
     );
     expect(warnings).toEqual([]);
     expect(errors).toEqual([
-      'siteBaseUrl (EXPO_PUBLIC_SITE_BASE_URL) is "http://localhost:8090": the development value; a release build needs your site\'s address, such as https://example.ru.',
+      'siteBaseUrl (EXPO_PUBLIC_SITE_BASE_URL) is "http://localhost:8090": the development value; a release build needs your site\'s public address, https:// and its host.',
       "analyticsApiKey (EXPO_PUBLIC_ANALYTICS_API_KEY) is not set: a release build needs your AppMetrica application's API key.",
       "pushAppId (EXPO_PUBLIC_PUSH_APP_ID) is not set: a release build needs your OneSignal app's id.",
-      'androidApplicationId (ANDROID_APPLICATION_ID) is "ru.siteshell.app": the development value; a release build needs the id your app has in the stores, such as ru.example.app.',
+      'androidApplicationId (ANDROID_APPLICATION_ID) is "ru.siteshell.app": the development value; a release build needs the id your app has in the stores, a reverse domain of yours.',
       'appName (APP_NAME) is "Site Shell": the development value; a release build needs your app\'s name as the launcher shows it, such as Расписание клуба.',
     ]);
     expect(checkSettings(kGood, { release: true }).errors).toEqual([]);

@@ -107,10 +107,35 @@ function logHandoff(request) {
   });
 }
 
+// A page for one of the app's sections that the demo site has no page of
+// its own for: its label as the heading.
+function sectionPageHtml(label) {
+  const text = label.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`);
+  return (
+    '<!doctype html><html lang="ru"><head><meta charset="utf-8">' +
+    `<link rel="stylesheet" href="/demo.css"><title>${text}</title></head>` +
+    `<body><h1>${text}</h1></body></html>`
+  );
+}
+
 /**
- * @param {{ port?: number, appDir?: string, siteOrigin?: string, twinOrigin?: string }} [options]
+ * @param {{
+ *   port?: number,
+ *   appDir?: string,
+ *   siteOrigin?: string,
+ *   twinOrigin?: string,
+ *   sectionPages?: { label: string, path: string }[],
+ * }} [options] sectionPages: the app's sections, answered with a page of
+ *   their own where the demo site has none (the browser tests pass the
+ *   app's table, whatever it holds)
  */
-function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin } = {}) {
+function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin, sectionPages = [] } = {}) {
+  const sectionLabels = new Map(
+    sectionPages.map(({ label, path: sectionPath }) => [
+      new URL(sectionPath, 'http://localhost').pathname,
+      label,
+    ]),
+  );
   let siteOnline = true;
   let siteProxy;
   let allowedHosts = new Set();
@@ -167,6 +192,9 @@ function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin } = {}) 
       siteProxy.web(request, response);
     } else if (page !== undefined) {
       send(response, 200, path.join(kPagesDir, page));
+    } else if (sectionLabels.has(pathname)) {
+      response.writeHead(200, { 'Content-Type': kTypes['.html'], 'Cache-Control': 'no-store' });
+      response.end(sectionPageHtml(sectionLabels.get(pathname)));
     } else {
       send(response, 404, path.join(kPagesDir, 'not-found.html'));
     }
@@ -202,7 +230,7 @@ function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin } = {}) 
   };
 }
 
-module.exports = { createDemoServer, kAppPath: kPreviewPaths.app };
+module.exports = { createDemoServer, kAppPath: kPreviewPaths.app, kDemoPages: kPages };
 
 if (require.main === module) {
   const port = Number(process.env.DEMO_PORT ?? 8090);

@@ -189,19 +189,24 @@ describe('a server that stays up', () => {
   });
 
   test.each([
-    ['a page on another port of this machine', { origin: 'http://localhost:1' }, 403],
-    ['a post with no origin', {}, 403],
-    ['a cross-site post', { origin: 'http://evil.test', 'sec-fetch-site': 'cross-site' }, 403],
-    ['the preview under its other name', { origin: 'IP' }, 204],
-    ['a same-origin fetch that sends no Origin', { 'sec-fetch-site': 'same-origin' }, 204],
-  ])('a hand-off from %s → %i', async (_name, headers, expected) => {
+    ['a page on another port of this machine', 'http://localhost:1', {}, 403],
+    ['a post with no origin', undefined, {}, 403],
+    ['a cross-site post', 'http://evil.test', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['the preview under its other name', '127.0.0.1', {}, 204],
+    [
+      'a same-origin fetch that sends no Origin',
+      undefined,
+      { 'sec-fetch-site': 'same-origin' },
+      204,
+    ],
+  ])('a hand-off from %s', async (_name, origin, headers, expected) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const origin =
-        headers.origin === 'IP' ? previewOrigin.replace('localhost', '127.0.0.1') : headers.origin;
+      const sent =
+        origin === '127.0.0.1' ? previewOrigin.replace('localhost', '127.0.0.1') : origin;
       const status = await postHandoff(
         { url: 'tel:1', targets: ['tel:1'] },
-        { ...headers, ...(origin && { origin }) },
+        { ...headers, ...(sent && { origin: sent }) },
       );
       expect(status).toBe(expected);
       await new Promise((resolve) => setTimeout(resolve, 50));

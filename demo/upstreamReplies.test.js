@@ -18,7 +18,7 @@ function listen(server) {
       kAll.push(
         () =>
           new Promise((done) => {
-            server.closeAllConnections?.();
+            if (server instanceof http.Server) server.closeAllConnections();
             server.close(() => done(undefined));
           }),
       );
@@ -46,7 +46,6 @@ async function rawSite(raw) {
     socket.on('error', () => {});
     socket.once('data', () => socket.end(raw));
   });
-  server.closeAllConnections = () => {};
   return listen(server);
 }
 

@@ -3,6 +3,9 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import palette from '@/presentation/palette.json';
+import { appAddress, kSiteSections } from '@/shell/sections';
+
 import { launchChromium } from '../tooling/browser';
 import { kAppPath, type Preview, startPreview } from './preview';
 
@@ -12,7 +15,12 @@ const kOrigin = `http://localhost:${kPort}`;
 const kShots = path.join(kRoot, 'test-results');
 const kMessage = 'Требуется подключение к интернету';
 const kRetry = 'Проверить подключение';
-const kGreenRgb = 'rgb(76, 175, 80)';
+const kGreenChannels = [1, 3, 5].map((at) => parseInt(palette.green.slice(at, at + 2), 16));
+const kLabels = kSiteSections.map(({ label }) => label);
+// The demo site's own pages, for the tests of what its pages do (a script's
+// pushState, a link to another page, a phone number), whatever the app's
+// sections are.
+const kDemoPage = (path: string) => `${kOrigin}${path}?utm_source=APP`;
 
 let browser: Browser;
 let demo: Preview;
@@ -44,7 +52,7 @@ beforeEach(async () => {
     };
   });
   await page.goto(`${kOrigin}${kAppPath}/`);
-  await site().locator('h1', { hasText: 'Расписание' }).waitFor();
+  await heading(kLabels[0]!).waitFor();
 });
 
 afterEach(async () => {
@@ -52,6 +60,12 @@ afterEach(async () => {
 });
 
 const site = () => page.frameLocator('iframe[title="site"]');
+const heading = (text: string) => site().locator('h1', { hasText: text });
+// Takes the frame to one of the demo site's pages, as a link would.
+async function openDemoPage(path: string) {
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+  await frame.goto(kDemoPage(path));
+}
 const tab = (label: string) => page.getByRole('tab', { name: label });
 const shot = (name: string) => page.screenshot({ path: path.join(kShots, `e2e-${name}.png`) });
 
@@ -61,13 +75,15 @@ async function selectedTabs(): Promise<string[]> {
     .evaluateAll((tabs) => tabs.map((element) => element.getAttribute('aria-label') ?? ''));
 }
 
-test('opens the schedule page with "Расписание" selected', async () => {
-  expect(await selectedTabs()).toEqual(['Расписание']);
-  expect(page.frames().map((frame) => frame.url())).toContain(`${kOrigin}/calendar?utm_source=APP`);
+test('opens the first section with its item selected', async () => {
+  expect(await selectedTabs()).toEqual([kLabels[0]]);
+  expect(page.frames().map((frame) => frame.url())).toContain(
+    appAddress(kOrigin, kSiteSections[0].path),
+  );
   await shot('start');
 });
 
-test('a tap on "Видео" opens its page; its label grows over 500 ms as the old one shrinks', async () => {
+test("a tap on the second item opens its page; its label grows over 500 ms as the first one's shrinks", async () => {
   // Samples, every frame, how much of each label the bar shows: its box
   // clipped by the window that slides over it, as the screen draws them.
   await page.evaluate(() => {
@@ -88,8 +104,8 @@ test('a tap on "Видео" opens its page; its label grows over 500 ms as the o
     };
     requestAnimationFrame(sample);
   });
-  await tab('Видео').click();
-  await site().locator('h1', { hasText: 'Видео' }).waitFor();
+  await tab(kLabels[1]!).click();
+  await heading(kLabels[1]!).waitFor();
   await page.waitForFunction(
     () => (window as unknown as { samples: unknown[] }).samples.length >= 120,
   );
@@ -105,8 +121,8 @@ test('a tap on "Видео" opens its page; its label grows over 500 ms as the o
   expect(end.t - start.t).toBeGreaterThan(400);
   expect(end.t - start.t).toBeLessThan(600);
   expect(Math.abs(shrunk.t - end.t)).toBeLessThan(50);
-  expect(await selectedTabs()).toEqual(['Видео']);
-  await shot('video');
+  expect(await selectedTabs()).toEqual([kLabels[1]]);
+  await shot('second');
 });
 
 test('the selected pill is green at 0.1 opacity, its label green', async () => {
@@ -118,14 +134,14 @@ test('the selected pill is green at 0.1 opacity, its label green', async () => {
   });
   // Drawn opaque: green at 0.1 as it shows over the screen's white.
   const channels = /^rgba?\((\d+), (\d+), (\d+)/.exec(colours.pill)!.slice(1).map(Number);
-  const overWhite = [76, 175, 80].map((channel) => 255 + (channel - 255) * 0.1);
+  const overWhite = kGreenChannels.map((channel) => 255 + (channel - 255) * 0.1);
   channels.forEach((channel, i) => expect(Math.abs(channel - overWhite[i]!)).toBeLessThan(1));
-  expect(colours.label).toBe(kGreenRgb);
+  expect(colours.label).toBe(`rgb(${kGreenChannels.join(', ')})`);
 });
 
 test('with the site down a tap shows the layer over the frame, and the bar still works', async () => {
   demo.setSiteOnline(false);
-  await tab('Форма').click();
+  await tab(kLabels[2]!).click();
   await page.getByText(kMessage).waitFor();
   await expect(page.getByRole('button', { name: kRetry }).isVisible()).resolves.toBe(true);
   const frame = await page.locator('iframe[title="site"]').boundingBox();
@@ -144,53 +160,56 @@ test('with the site down a tap shows the layer over the frame, and the bar still
   expect(layer).toMatchObject({ ...frame, bg: 'rgb(255, 255, 255)' });
   await shot('offline');
 
-  await tab('Игры').click();
+  await tab(kLabels[3]!).click();
   await page.getByText(kMessage).waitFor();
-  expect(await selectedTabs()).toEqual(['Игры']);
+  expect(await selectedTabs()).toEqual([kLabels[3]]);
 });
 
-test('with the site back, the button brings the schedule page and removes the layer', async () => {
-  await tab('Видео').click();
-  await site().locator('h1', { hasText: 'Видео' }).waitFor();
+test('with the site back, the button brings the first section and removes the layer', async () => {
+  await tab(kLabels[1]!).click();
+  await heading(kLabels[1]!).waitFor();
   demo.setSiteOnline(false);
-  await tab('Контакты').click();
+  await tab(kLabels[4]!).click();
   await page.getByText(kMessage).waitFor();
   demo.setSiteOnline(true);
   await page.getByRole('button', { name: kRetry }).click();
   await page.getByText(kMessage).waitFor({ state: 'detached' });
-  await site().locator('h1', { hasText: 'Расписание' }).waitFor();
-  expect(await selectedTabs()).toEqual(['Контакты']);
+  await heading(kLabels[0]!).waitFor();
+  expect(await selectedTabs()).toEqual([kLabels[4]]);
   await shot('back-online');
 });
 
-test('a pushState on the site changes nothing in the bar', async () => {
-  await tab('Видео').click();
+test("a pushState on the demo site's video page changes nothing in the bar", async () => {
+  await tab(kLabels[1]!).click();
+  await heading(kLabels[1]!).waitFor();
+  await openDemoPage('/app-video');
   await site().getByRole('button', { name: 'Следующая серия' }).click();
   await site().getByText('Серия 2').waitFor();
   expect(page.frames().map((frame) => frame.url())).toContain(
     `${kOrigin}/app-video/2?utm_source=APP`,
   );
-  expect(await selectedTabs()).toEqual(['Видео']);
+  expect(await selectedTabs()).toEqual([kLabels[1]]);
   await expect(page.getByText(kMessage).count()).resolves.toBe(0);
   await shot('push-state');
 });
 
-test('site links go through the app: a section link keeps the highlight, tel: goes to the system', async () => {
+test("the demo site's links go through the app: a link to another page keeps the highlight, tel: goes to the system", async () => {
+  await openDemoPage('/calendar');
   await site().getByRole('link', { name: 'контактов' }).click();
-  await site().locator('h1', { hasText: 'Контакты' }).waitFor();
-  expect(await selectedTabs()).toEqual(['Расписание']);
+  await heading('Контакты').waitFor();
+  expect(await selectedTabs()).toEqual([kLabels[0]]);
 
   await site().locator('#phone').click();
   await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
     'tel:+70000000000',
   ]);
-  await expect(site().locator('h1', { hasText: 'Контакты' }).count()).resolves.toBe(1);
+  await expect(heading('Контакты').count()).resolves.toBe(1);
 });
 
 test('the offline animation plays without any request outside the app', async () => {
   demo.setSiteOnline(false);
-  await tab('Видео').click();
+  await tab(kLabels[1]!).click();
   await page.locator('[data-testid="offline-animation"] svg').waitFor();
   const outside = requests.filter((url) => new URL(url).origin !== kOrigin);
   expect(outside).toEqual([]);
@@ -200,7 +219,7 @@ test.each([360, 320])(
   'at %i px wide every tab lies inside the 8 px inset, none overlapping',
   async (width) => {
     await page.setViewportSize({ width, height: 740 });
-    for (const label of ['Расписание', 'Контакты']) {
+    for (const label of [kLabels[0]!, kLabels[4]!]) {
       await tab(label).click();
       // The bar refits on resize; let the selection's animation end too.
       await page.waitForTimeout(700);

@@ -7,7 +7,9 @@
 const http = require('node:http');
 const zlib = require('node:zlib');
 
-function createCmsSite() {
+// homePath: the schedule's page (the app's first section, in the browser
+// tests).
+function createCmsSite({ homePath = '/calendar' } = {}) {
   let bareOrigin = '';
   let twinOrigin = '';
   // Every request either origin got: "bare GET /calendar", "twin POST …".
@@ -20,7 +22,7 @@ function createCmsSite() {
     `<body><h1>${title}</h1>${body}</body></html>`;
 
   const pages = {
-    '/calendar': () =>
+    [homePath]: () =>
       page(
         'Расписание сайта',
         `<img id="logo" alt="logo" src="${twinOrigin}/logo.svg" ` +
@@ -41,7 +43,7 @@ function createCmsSite() {
     '/moved': () =>
       page(
         'Переезд',
-        `<meta http-equiv="refresh" content="0; url=${twinOrigin}/calendar?moved=1">`,
+        `<meta http-equiv="refresh" content="0; url=${twinOrigin}${homePath}?moved=1">`,
       ),
   };
 
@@ -94,7 +96,7 @@ function createCmsSite() {
     }
     if (url.pathname === '/site.js') {
       // As WordPress writes its settings: JSON with escaped slashes.
-      const script = `window.siteSettings = ${JSON.stringify({ home: `${twinOrigin}/calendar` }).replace(/\//g, '\\/')};`;
+      const script = `window.siteSettings = ${JSON.stringify({ home: `${twinOrigin}${homePath}` }).replace(/\//g, '\\/')};`;
       sendCompressed(
         request,
         response,
@@ -120,7 +122,7 @@ function createCmsSite() {
     }
     /** @type {Record<string, string | string[]>} */
     const headers = { ...strict, 'Content-Type': 'text/html; charset=utf-8' };
-    if (url.pathname === '/moved') headers.Refresh = `5; url=${twinOrigin}/calendar`;
+    if (url.pathname === '/moved') headers.Refresh = `5; url=${twinOrigin}${homePath}`;
     sendCompressed(request, response, 200, headers, render(), 'gzip');
   });
 

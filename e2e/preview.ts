@@ -1,6 +1,8 @@
 // The browser preview as `npm run web` runs it, for the browser tests: the
 // web export whose site is the preview's own origin, served on `port` with
 // the demo site, or with a given site behind the preview's proxy.
+import { kSiteSections } from '@/shell/sections';
+
 import { exportWebApp } from '../tooling/browser';
 
 const { createDemoServer, kAppPath: appPath } = require('../demo/server');
@@ -19,7 +21,13 @@ export async function startPreview(
   site: { siteOrigin?: string; twinOrigin?: string } = {},
 ): Promise<Preview> {
   const origin = `http://localhost:${port}`;
-  const server = createDemoServer({ port, appDir: exportWebApp(origin), ...site });
+  const server = createDemoServer({
+    port,
+    appDir: exportWebApp(origin),
+    // The demo site answers every section of the app's own table.
+    sectionPages: kSiteSections,
+    ...site,
+  });
   await server.start();
   return {
     origin,

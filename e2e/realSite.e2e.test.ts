@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { appAddress, kSiteSections } from '@/shell/sections';
+
 import { launchChromium } from '../tooling/browser';
 import { kAppPath, type Preview, startPreview } from './preview';
 
@@ -13,14 +15,23 @@ const { createStrictSite } = require('./strictSite');
 const kRoot = path.resolve(__dirname, '..');
 const kPort = Number(process.env.E2E_REAL_SITE_PORT ?? 8097);
 const kOrigin = `http://localhost:${kPort}`;
+const kLabels = kSiteSections.map(({ label }) => label);
+// The first section, where each fixture site keeps its start page.
+const kHome = new URL(kSiteSections[0].path, 'http://site').pathname;
+const kFirst = appAddress('', kSiteSections[0].path);
 
 let browser: Browser;
-let site: { requests: string[]; start(): Promise<string>; close(): Promise<void> };
+let site: {
+  requests: string[];
+  weekPath: string;
+  start(): Promise<string>;
+  close(): Promise<void>;
+};
 let preview: Preview;
 let page: Page;
 
 beforeAll(async () => {
-  site = createStrictSite();
+  site = createStrictSite({ homePath: kHome });
   preview = await startPreview(kPort, { siteOrigin: await site.start() });
   browser = await launchChromium();
 }, 240_000);
@@ -56,11 +67,12 @@ test('a site that forbids framing and redirects is shown, on the preview origin,
     .frames()
     .find((frame) => frame.name() === '' && frame !== page.mainFrame())
     ?.url();
-  expect(frameUrl).toBe(`${kOrigin}/calendar/week?utm_source=APP`);
+  const week = `${site.weekPath}${kFirst.slice(kHome.length)}`;
+  expect(frameUrl).toBe(`${kOrigin}${week}`);
   // Each page is asked for once: no probe before the frame loads it.
-  expect(site.requests).toEqual(['/calendar?utm_source=APP', '/calendar/week?utm_source=APP']);
-  // The schedule again: the browser now sends the cookie the site set.
-  await page.getByRole('tab', { name: 'Расписание' }).click();
+  expect(site.requests).toEqual([kFirst, week]);
+  // The first section again: the browser now sends the cookie the site set.
+  await page.getByRole('tab', { name: kLabels[0] }).click();
   await site$().locator('#cookie', { hasText: 'session=s1' }).waitFor();
   await page.screenshot({ path: path.join(kRoot, 'test-results', 'e2e-real-site.png') });
 });
@@ -79,7 +91,7 @@ test('offline, the next load shows the offline layer', async () => {
   await site$().locator('h1', { hasText: 'Неделя' }).waitFor();
   preview.setSiteOnline(false);
   try {
-    await page.getByRole('tab', { name: 'Видео' }).click();
+    await page.getByRole('tab', { name: kLabels[1] }).click();
     await page.getByText('Требуется подключение к интернету').waitFor();
   } finally {
     preview.setSiteOnline(true);
@@ -100,7 +112,7 @@ describe('a CMS-style site', () => {
   let cmsPreview: Preview;
 
   beforeAll(async () => {
-    cms = createCmsSite();
+    cms = createCmsSite({ homePath: kHome });
     const { bareOrigin, twinOrigin } = await cms.start();
     cmsPreview = await startPreview(kCmsPort, { siteOrigin: bareOrigin, twinOrigin });
   }, 240_000);
@@ -127,7 +139,7 @@ describe('a CMS-style site', () => {
         await page.goto(`${kCmsOrigin}${kAppPath}/`);
         await frame.locator('h1', { hasText: 'Расписание сайта' }).waitFor();
       }),
-    ).toEqual(['bare GET /calendar?utm_source=APP', 'twin GET /calendar?utm_source=APP']);
+    ).toEqual([`bare GET ${kFirst}`, `twin GET ${kFirst}`]);
     // The absolute image loads under the site's img-src 'self', and the
     // script's settings (JSON with escaped slashes) point at the preview.
     const loaded = await siteFrame();
@@ -138,7 +150,7 @@ describe('a CMS-style site', () => {
       await loaded!.evaluate(
         () => (window as unknown as { siteSettings: { home: string } }).siteSettings.home,
       ),
-    ).toBe(`${kCmsOrigin}/calendar`);
+    ).toBe(`${kCmsOrigin}${kHome}`);
 
     // An absolute link, then the form posted to an absolute action (303).
     expect(
@@ -158,7 +170,7 @@ describe('a CMS-style site', () => {
     // A protocol-relative link to a page that moves on by meta refresh.
     expect(
       await pageRequests(async () => {
-        await page.getByRole('tab', { name: 'Расписание' }).click();
+        await page.getByRole('tab', { name: kLabels[0] }).click();
         await frame.locator('h1', { hasText: 'Расписание сайта' }).waitFor();
         await frame.locator('#moved').click();
         await page.waitForFunction(
@@ -168,11 +180,7 @@ describe('a CMS-style site', () => {
         );
         await frame.locator('h1', { hasText: 'Расписание сайта' }).waitFor();
       }),
-    ).toEqual([
-      'twin GET /calendar?utm_source=APP',
-      'twin GET /moved',
-      'twin GET /calendar?moved=1',
-    ]);
+    ).toEqual([`twin GET ${kFirst}`, 'twin GET /moved', `twin GET ${kHome}?moved=1`]);
     expect(await offlineShown()).toBe(false);
     await page.screenshot({ path: path.join(kRoot, 'test-results', 'e2e-cms-site.png') });
   });
@@ -236,14 +244,18 @@ describe('a single-page shop', () => {
     await shop?.close();
   });
 
-  const frameUrl = () => page.frames().find((frame) => frame !== page.mainFrame())?.url();
+  const frameUrl = () =>
+    page
+      .frames()
+      .find((frame) => frame !== page.mainFrame())
+      ?.url();
   const noLayer = async () =>
     expect(await page.getByText('Требуется подключение к интернету').count()).toBe(0);
 
   test('home, in-place navigation, both loopback names and a payment page all show', async () => {
     await page.goto(`${kShopOrigin}${kAppPath}/`);
     const frame = site$();
-    await frame.locator('h1', { hasText: 'Раздел магазина' }).waitFor();
+    await frame.locator('#home').waitFor();
 
     // The site's own home page and favicon, not the app's.
     await frame.locator('#home').click();

@@ -29,7 +29,8 @@ function createShopSite() {
   const home = () =>
     page(
       'Главная магазина',
-      `<a id="catalogue" data-spa="Каталог" href="/catalogue">Каталог</a> ` +
+      '<a id="home" href="/">Главная</a> ' +
+        `<a id="catalogue" data-spa="Каталог" href="/catalogue">Каталог</a> ` +
         `<a id="cart" href="http://localhost:${shopPort}/cart">Корзина</a> ` +
         `<img id="logo" alt="" src="http://127.0.0.1:${shopPort}/logo.svg">${router}`,
     );

@@ -4,7 +4,10 @@
 // the page links to a phone number and to another section.
 const http = require('node:http');
 
-function createStrictSite() {
+// homePath: the page that redirects (the app's first section, in the
+// browser tests).
+function createStrictSite({ homePath = '/calendar' } = {}) {
+  const weekPath = `${homePath === '/' ? '' : homePath}/week`;
   let origin = '';
   // Every address asked for, in order.
   const requests = [];
@@ -16,10 +19,10 @@ function createStrictSite() {
       'X-Frame-Options': 'DENY',
       'Content-Security-Policy': "default-src 'self' 'unsafe-inline'; frame-ancestors 'none'",
     };
-    if (url.pathname === '/calendar') {
+    if (url.pathname === homePath) {
       response.writeHead(302, {
         ...headers,
-        Location: `${origin}/calendar/week${url.search}`,
+        Location: `${origin}${weekPath}${url.search}`,
         'Set-Cookie': `session=s1; Domain=${url.hostname}; Path=/; HttpOnly`,
       });
       response.end();
@@ -28,7 +31,7 @@ function createStrictSite() {
     response.writeHead(200, headers);
     // The cookie the browser sent back, for the tests to read.
     const cookie = request.headers.cookie ?? '';
-    const title = url.pathname === '/calendar/week' ? 'Неделя' : url.pathname;
+    const title = url.pathname === weekPath ? 'Неделя' : url.pathname;
     response.end(
       `<!doctype html><meta charset="utf-8"><h1>${title}</h1><p id="cookie">${cookie}</p>` +
         '<a href="tel:+70000000000">Позвонить</a> <a href="/app-video">Видео</a>',
@@ -36,6 +39,7 @@ function createStrictSite() {
   });
   return {
     requests,
+    weekPath,
     start: () =>
       new Promise((resolve) => {
         server.listen(0, '127.0.0.1', () => {

@@ -25,16 +25,15 @@ describe('MyApp', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('opens the schedule page with "Расписание" selected', () => {
+  test('opens the first section, its item selected', () => {
     renderApp();
     expect(mountedViews).toHaveLength(1);
     expect(currentWebView().props.source).toEqual({ uri: sectionUrl(0) });
-    expect(sectionUrl(0)).toMatch(/\/calendar\?utm_source=APP$/);
     expect(screen.getAllByRole('tab')).toHaveLength(kSiteSections.length);
     for (const { label } of kSiteSections) {
       expect(screen.getByRole('tab', { name: label })).toBeTruthy();
     }
-    expect(selectedLabels()).toEqual(['Расписание']);
+    expect(selectedLabels()).toEqual([kSiteSections[0].label]);
   });
 
   test.each(kSiteSections.map((section, index) => [section.label, index] as const))(
@@ -49,17 +48,17 @@ describe('MyApp', () => {
 
   test('tapping the highlighted item loads its page again', () => {
     renderApp();
-    tap('Видео');
-    tap('Видео');
+    tap(kSiteSections[1].label);
+    tap(kSiteSections[1].label);
     expect(currentWebView().loadUrl.mock.calls).toEqual([[sectionUrl(1)], [sectionUrl(1)]]);
-    expect(selectedLabels()).toEqual(['Видео']);
+    expect(selectedLabels()).toEqual([kSiteSections[1].label]);
   });
 
   test('a tap before the web view exists moves the highlight and loads nothing', () => {
     mockOptions.withholdRef = true;
     renderApp();
-    tap('Контакты');
-    expect(selectedLabels()).toEqual(['Контакты']);
+    tap(kSiteSections[4].label);
+    expect(selectedLabels()).toEqual([kSiteSections[4].label]);
     expect(currentWebView().loadUrl).not.toHaveBeenCalled();
   });
 
@@ -67,7 +66,7 @@ describe('MyApp', () => {
     renderApp();
     expect(android.pageNavigation(`${sectionUrl(4)}`)).toBe(true);
     android.successfulLoad(sectionUrl(4));
-    expect(selectedLabels()).toEqual(['Расписание']);
+    expect(selectedLabels()).toEqual([kSiteSections[0].label]);
   });
 
   describe('render discipline', () => {
@@ -90,14 +89,14 @@ describe('MyApp', () => {
       android.successfulLoad(sectionUrl(2));
       android.failedLoad(sectionUrl(3));
       android.pushState(`${sectionUrl(3)}#top`);
-      tap('Игры');
+      tap(kSiteSections[3].label);
       expect(mountedViews).toHaveLength(1);
       expect(currentWebView().renders).toBe(1);
     });
 
     test.each([
-      ['a tap on another item', 1, () => tap('Видео')],
-      ['a tap on the highlighted item', 0, () => tap('Расписание')],
+      ['a tap on another item', 1, () => tap(kSiteSections[1].label)],
+      ['a tap on the highlighted item', 0, () => tap(kSiteSections[0].label)],
       ['a load start with no failure to clear', 0, () => android.successfulLoad(sectionUrl(0))],
       ['a failure', 1, () => android.failedLoad(sectionUrl(0))],
       ['a new address in the history', 0, () => android.pushState(`${sectionUrl(0)}&page=2`)],

@@ -33,19 +33,19 @@ describe('offline layer', () => {
 
   test('the bar still works over it: a tap loads that section and the layer goes', () => {
     android.failedLoad(sectionUrl(0));
-    tap('Видео');
+    tap(kSiteSections[1].label);
     expect(currentWebView().loadUrl.mock.calls).toEqual([[sectionUrl(1)]]);
-    expect(selected()).toBe('Видео');
+    expect(selected()).toBe(kSiteSections[1].label);
     expect(layerShown()).toBe(false);
   });
 
-  test('retry loads the schedule page whichever item is highlighted, and the highlight stays', () => {
-    tap('Контакты');
+  test('retry loads the first section whichever item is highlighted, and the highlight stays', () => {
+    tap(kSiteSections[4].label);
     android.failedLoad(sectionUrl(4));
     currentWebView().loadUrl.mockClear();
     retry();
     expect(currentWebView().loadUrl.mock.calls).toEqual([[sectionUrl(0)]]);
-    expect(selected()).toBe('Контакты');
+    expect(selected()).toBe(kSiteSections[4].label);
     expect(layerShown()).toBe(false);
     android.successfulLoad(sectionUrl(0));
     expect(layerShown()).toBe(false);

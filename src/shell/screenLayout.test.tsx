@@ -1,29 +1,24 @@
 // Where the screen's boxes land on real phones: the real screen laid out by
 // Yoga with Roboto's metrics (jest/layout.ts), over screen sizes, font scales,
 // system insets and the selected section.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { act, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { android } from '../../jest/androidWebView';
+import { changeDevice, prepareLayout, type ScreenLayout, systemInsets } from '../../jest/layout';
 import {
-  changeDevice,
-  type Device,
-  type Frame,
-  layOut,
-  prepareLayout,
-  type ScreenLayout,
-  setDevice,
-  systemInsets,
-} from '../../jest/layout';
-import { MyApp } from './MyApp';
-import { kSiteSections, sectionUrl } from './sections';
+  barFrames,
+  bottom,
+  kPixel,
+  kTwoPixels,
+  near,
+  right,
+  sectionLabels,
+  showScreen,
+} from '../../jest/screenFrames';
+import { sectionUrl } from './sections';
 
-// Yoga rounds to the pixel grid of a 2.625 density: a physical pixel of
-// slack for edges, two for the height of a text line's box.
-const kPixel = 0.5;
-const kTwoPixels = 0.8;
-const kLabels = kSiteSections.map(({ label }) => label);
+const kLabels = sectionLabels();
 
 const kPortrait: [string, number, number][] = [
   ['320×640', 320, 640],
@@ -32,48 +27,6 @@ const kPortrait: [string, number, number][] = [
   ['411×914', 411, 914],
 ];
 const kScales = [1, 1.3, 2];
-
-async function showScreen(device: Device, selected = 0): Promise<ScreenLayout> {
-  setDevice(device);
-  render(<MyApp />);
-  const layout = await layOut(() => screen.root, device);
-  if (selected !== 0) {
-    fireEvent.press(screen.getByRole('tab', { name: kLabels[selected] }));
-    act(() => jest.advanceTimersByTime(600));
-    await layout.settle();
-  }
-  return layout;
-}
-
-const right = (frame: Frame) => frame.x + frame.width;
-const near = (actual: number, expected: number, slack = kPixel) =>
-  expect(Math.abs(actual - expected)).toBeLessThanOrEqual(slack);
-const bottom = (frame: Frame) => frame.y + frame.height;
-
-function glyphOf(tab: ReactTestInstance) {
-  return tab.find(
-    (node) =>
-      (node.type as unknown) === 'Text' &&
-      StyleSheet.flatten(node.props.style)?.fontFamily === 'SectionIcons',
-  );
-}
-
-// Each item's touch target, and what it draws: its icon and its label (the
-// drawing is hidden from screen readers, for which the tab speaks).
-function barFrames(layout: ScreenLayout) {
-  return kLabels.map((label, index) => {
-    const tab = screen.getByRole('tab', { name: label });
-    const item = screen.getByTestId(`bar-item-${index}`);
-    const text = within(item).getByTestId('bar-label', { includeHiddenElements: true });
-    return {
-      tab: layout.frame(tab),
-      glyph: layout.frame(glyphOf(item)),
-      visibleGlyph: layout.visibleFrame(glyphOf(item)),
-      label: layout.frame(text),
-      visibleLabel: layout.visibleFrame(text),
-    };
-  });
-}
 
 // Each case renders, lays out and settles the whole screen: on a loaded CI
 // machine that can take longer than jest's default.
@@ -128,38 +81,6 @@ describe('the section bar', () => {
         expect(gap).toBeGreaterThanOrEqual(-kPixel);
         near(gap, gaps[0]!);
       }
-    },
-  );
-
-  test.each([
-    ['393×873', 393, 873],
-    ['411×914', 411, 914],
-  ])(
-    '%s at font scale 1 keeps the full look: 16 and 10 of padding, a 20-high label box',
-    async (_, width, height) => {
-      const layout = await showScreen({
-        width,
-        height,
-        fontScale: 1,
-        insets: systemInsets('gestures'),
-      });
-      const items = barFrames(layout);
-      // Unselected: padding 16, icon 24, padding 16.
-      for (const item of items.slice(1)) {
-        near(item.tab.width, 56);
-        near(item.glyph.x - item.tab.x, 16);
-        near(item.tab.height, 44);
-      }
-      // Selected: padding 16, icon 24, the label, no right padding.
-      const [home] = items;
-      near(home!.glyph.x - home!.tab.x, 16);
-      // The label's box holds its 8 before, the text (78 for "Расписание") and
-      // its 16 after, rounded up to a whole dp.
-      near(home!.label.x, right(home!.glyph));
-      near(right(home!.tab) - right(home!.label), 16, 1);
-      near(home!.tab.width, 16 + 24 + 8 + 78 + 16, 1);
-      expect(Math.abs(home!.visibleLabel.height - 20)).toBeLessThan(kPixel);
-      near(home!.tab.x, 8);
     },
   );
 

@@ -24,7 +24,16 @@ export function isSectionIndex(index: number): index is SectionIndex {
   return Number.isInteger(index) && index >= 0 && index < kSiteSections.length;
 }
 
+// The site's address for a path, marked as the app's: utm_source=APP joins
+// the path's own query (WordPress-style `/?page_id=2`), before any fragment.
+export function appAddress(baseUrl: string, path: string): string {
+  const hash = path.indexOf('#');
+  const [beforeHash, fragment] = hash === -1 ? [path, ''] : [path.slice(0, hash), path.slice(hash)];
+  const separator = !beforeHash.includes('?') ? '?' : beforeHash.endsWith('?') ? '' : '&';
+  return `${baseUrl}${beforeHash}${separator}utm_source=APP${fragment}`;
+}
+
 // Every address the shell loads itself is built here.
 export function sectionUrl(index: SectionIndex): string {
-  return `${siteBaseUrl}${kSiteSections[index].path}?utm_source=APP`;
+  return appAddress(siteBaseUrl, kSiteSections[index].path);
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import palette from '../palette.json';
 import { OfflineOverlay } from './OfflineOverlay';
 
 describe('OfflineOverlay', () => {
@@ -28,12 +29,12 @@ describe('OfflineOverlay', () => {
     render(<OfflineOverlay animation={null} onRetry={onRetry} />);
     const button = screen.getByRole('button', { name: 'Проверить подключение' });
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
-      backgroundColor: '#4CAF50',
+      backgroundColor: palette.green,
       borderRadius: 24,
       height: 48,
     });
     expect(StyleSheet.flatten(screen.getByText('Проверить подключение').props.style)).toMatchObject(
-      { color: '#FFFFFF' },
+      { color: palette.white },
     );
     fireEvent.press(button);
     expect(onRetry).toHaveBeenCalledTimes(1);

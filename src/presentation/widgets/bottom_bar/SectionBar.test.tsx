@@ -4,12 +4,16 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { layOutSectionBar } from '../../../../jest/sectionBar';
+import palette from '../../palette.json';
+import { kMaterialIcons, type MaterialIconName } from './materialIcons.generated';
 import SectionBar, { type SectionBarEntry } from './SectionBar';
 
+// Labels of the test's own; icons from the app's font, whichever it holds.
+const kIconNames = Object.keys(kMaterialIcons) as MaterialIconName[];
 const kItems: SectionBarEntry[] = [
-  { label: 'Расписание', icon: 'list_alt_sharp' },
-  { label: 'Видео', icon: 'video_collection' },
-  { label: 'Форма', icon: 'account_circle' },
+  { label: 'Расписание', icon: kIconNames[0]! },
+  { label: 'Видео', icon: kIconNames[1]! },
+  { label: 'Форма', icon: kIconNames[2]! },
 ];
 const kLabelWidth = 100;
 const kNoInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -92,7 +96,7 @@ function pill(label: string) {
   const caps = within(drawn).queryAllByTestId('bar-pill', { includeHiddenElements: true });
   // The tint is drawn opaque, as green at 0.1 t shows over white.
   const red = caps.length === 0 ? 255 : rgba8(style(caps[0]!).backgroundColor)[0]!;
-  const tint = Math.round(((255 - red) / (255 - 76)) * 255);
+  const tint = Math.round(((255 - red) / (255 - kGreenIcon[0]!)) * 255);
   // The pill's right end less the label box's revealed end.
   const { box } = labelViews(label);
   const pillEnd = caps.length === 0 ? (style(drawn).width as number) : pillRight(drawn);
@@ -121,7 +125,7 @@ function rgba8(color: unknown): number[] {
   return [Math.round(r!), Math.round(g!), Math.round(b!), Math.round(a * 255)];
 }
 const kTint = Math.round(0.1 * 255);
-const kGreenIcon = [76, 175, 80, 255];
+const kGreenIcon = [...[1, 3, 5].map((at) => parseInt(palette.green.slice(at, at + 2), 16)), 255];
 const kPlainIcon = [0, 0, 0, Math.round(0.87 * 255)];
 
 // 1 − (1 − x)^5
@@ -155,8 +159,8 @@ describe('SectionBar', () => {
       const t = easeOutQuint(ms / 500);
       expect(revealed('Видео')).toBeCloseTo(t * kLabelWidth, -0.5);
       expect(revealed('Расписание')).toBeCloseTo((1 - t) * kLabelWidth, -0.5);
-      // The icon's green channel runs from 0 to green's 175 with t.
-      expect(pill('Видео').iconColor[1]).toBeCloseTo(175 * t, -0.5);
+      // The icon's green channel runs from 0 to the green's with t.
+      expect(pill('Видео').iconColor[1]).toBeCloseTo(kGreenIcon[1]! * t, -0.5);
     }
     act(() => jest.advanceTimersByTime(200));
     expect(revealed('Видео')).toBe(kLabelWidth);
