@@ -23,7 +23,7 @@ const { kDevelopmentValues } = require('./developmentValues');
 const kUuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const kLoopbackHosts = ['localhost', '127.0.0.1'];
 
-// The examples the README and messages show: a release that still holds one
+// The examples the messages show: a release that still holds one
 // was copied, not filled in.
 const kExampleValues = {
   siteBaseUrl: 'https://example.ru',
@@ -420,7 +420,7 @@ function checkSettings(env, { release }) {
     if (release && value === rule.developmentValue) {
       problem = `the development value; a release build needs ${rule.whatReleaseNeeds}`;
     } else if (release && problem === null && value === rule.exampleValue) {
-      problem = `the example from the README, not yours; a release build needs ${rule.whatReleaseNeeds}`;
+      problem = `an example value, not yours; a release build needs ${rule.whatReleaseNeeds}`;
     }
     if (problem !== null) errors.push(`${label} is ${quoted(value)}: ${problem}.`);
     else values[rule.name] = value;

@@ -268,7 +268,7 @@ const kRows: Row[] = [
     name,
     value,
     null,
-    `the example from the README, not yours; a release build needs ${needs}`,
+    `an example value, not yours; a release build needs ${needs}`,
   ]),
   // The two client ids.
   kSameInBoth('EXPO_PUBLIC_ANALYTICS_API_KEY', '5b0e4f1a-2c3d-4e5f-8a9b-0c1d2e3f4a5b', null),

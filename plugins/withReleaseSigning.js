@@ -30,7 +30,7 @@ const kDebugKeyWarning = `
 // A release task without a keystore signs with the debug key.
 gradle.taskGraph.whenReady { graph ->
     if (!System.getenv('ANDROID_KEYSTORE_PATH') && graph.allTasks.any { it.name.contains('Release') }) {
-        logger.warn('Release build signed with the debug key: set ANDROID_KEYSTORE_PATH (see README, Publishing) before an upload.')
+        logger.warn('Release build signed with the debug key: set ANDROID_KEYSTORE_PATH (see PUBLISHING.md) before an upload.')
     }
 }
 `;

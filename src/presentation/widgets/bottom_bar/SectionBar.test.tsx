@@ -94,9 +94,11 @@ function pill(label: string) {
       StyleSheet.flatten(node.props.style)?.fontFamily === 'SectionIcons',
   );
   const caps = within(drawn).queryAllByTestId('bar-pill', { includeHiddenElements: true });
-  // The tint is drawn opaque, as green at 0.1 t shows over white.
-  const red = caps.length === 0 ? 255 : rgba8(style(caps[0]!).backgroundColor)[0]!;
-  const tint = Math.round(((255 - red) / (255 - kGreenIcon[0]!)) * 255);
+  // The tint is drawn opaque, as green at 0.1 t shows over white: its
+  // opacity, read from the channel furthest from white, to two places.
+  const channel = kGreenIcon.slice(0, 3).indexOf(Math.min(...kGreenIcon.slice(0, 3)));
+  const drawnChannel = caps.length === 0 ? 255 : rgba8(style(caps[0]!).backgroundColor)[channel]!;
+  const tint = Math.round(((255 - drawnChannel) / (255 - kGreenIcon[channel]!)) * 100) / 100;
   // The pill's right end less the label box's revealed end.
   const { box } = labelViews(label);
   const pillEnd = caps.length === 0 ? (style(drawn).width as number) : pillRight(drawn);
@@ -124,7 +126,7 @@ function rgba8(color: unknown): number[] {
   const [r, g, b, a = 1] = /rgba?\(([^)]*)\)/.exec(String(color))![1]!.split(',').map(Number);
   return [Math.round(r!), Math.round(g!), Math.round(b!), Math.round(a * 255)];
 }
-const kTint = Math.round(0.1 * 255);
+const kTint = 0.1;
 const kGreenIcon = [...[1, 3, 5].map((at) => parseInt(palette.green.slice(at, at + 2), 16)), 255];
 const kPlainIcon = [0, 0, 0, Math.round(0.87 * 255)];
 
