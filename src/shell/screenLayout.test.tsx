@@ -100,6 +100,22 @@ describe('the section bar', () => {
   });
 });
 
+test.each([
+  ['393×873 at font scale 1', 393, 873, 1],
+  ['393×873 at font scale 1.5', 393, 873, 1.5],
+  ['320×640 at font scale 1', 320, 640, 1],
+])(
+  '%s: every icon and the selected label sit in the middle of their pill, top to bottom',
+  async (_, width, height, fontScale) => {
+    const layout = await showScreen({ width, height, fontScale, insets: systemInsets('buttons') });
+    const middle = (frame: { y: number; height: number }) => frame.y + frame.height / 2;
+    for (const [i, item] of barFrames(layout).entries()) {
+      near(middle(item.glyph), middle(item.tab));
+      if (i === 0) near(middle(item.label), middle(item.tab));
+    }
+  },
+);
+
 test('after a turn to landscape the bar keeps clear of the navigation bar now at the side', async () => {
   const portrait = { width: 393, height: 873, fontScale: 1, insets: systemInsets('buttons') };
   const layout = await showScreen(portrait);

@@ -218,6 +218,141 @@ describe('SectionBar', () => {
     expect(kItems.map(({ label }) => revealed(label))).toEqual([0, 0, kLabelWidth]);
   });
 
+  describe('a switch from a tap', () => {
+    // As the screen holds the selection: a tap sets it.
+    function LiveBar() {
+      const [selected, setSelected] = useState(0);
+      return <Bar selectedIndex={selected} onSelect={setSelected} />;
+    }
+    const tap = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+    const at = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    // Full fit on the 384 dp between the insets: padding 16, a selected
+    // item 16 + 24 + 100 wide, an unselected one 56.
+    const kRow = 400 - 2 * 8;
+    const kPadding = 16;
+
+    // What the spec's geometry puts where at selection values `values`: each
+    // item p + 24 + t·W + (1 − t)·p wide (never under 48), the row spread
+    // with equal gaps; the pill centred in its item.
+    const stadiumOf = (t: number) => Math.max(48, 2 * kPadding + 24 + t * (kLabelWidth - kPadding));
+    function rowLefts(values: number[]) {
+      const widths = values.map(stadiumOf);
+      const gap = (kRow - widths.reduce((sum, width) => sum + width, 0)) / (values.length - 1);
+      return widths.map((_, i) => widths.slice(0, i).reduce((sum, width) => sum + width + gap, 0));
+    }
+    const valuesAt = (from: number[], to: number[], ms: number) => {
+      const e = easeOutQuint(Math.min(1, ms / 500));
+      return from.map((start, i) => start + (to[i]! - start) * e);
+    };
+
+    // The item's drawing: the view that moves it, and its pill's pieces, from
+    // the item's left, as drawn.
+    function drawing(label: string) {
+      const drawn = item(label);
+      const view = drawn.find((node) => isHostView(node) && node.props.pointerEvents === 'none');
+      const pieces = view
+        .findAll((node) => isHostView(node) && style(node).backgroundColor !== undefined)
+        .map((node) => {
+          const { width, transform } = style(node) as {
+            width: number;
+            transform: { translateX?: number; scaleX?: number }[];
+          };
+          const x = translateX(node);
+          const scale = transform.find((step) => step.scaleX !== undefined)?.scaleX ?? 1;
+          // Scaled about its centre.
+          return { left: x + (width * (1 - scale)) / 2, right: x + (width * (1 + scale)) / 2 };
+        });
+      return { shift: translateX(view), pieces, itemWidth: style(drawn).width as number };
+    }
+
+    test('100 ms after a tap the new label is two thirds revealed, on the ease-out-quint curve', () => {
+      render(<LiveBar />);
+      layOutBar();
+      tap('Видео');
+      at(100);
+      expect(revealed('Видео') / kLabelWidth).toBeCloseTo(easeOutQuint(0.2), 2);
+      expect(revealed('Расписание') / kLabelWidth).toBeCloseTo(1 - easeOutQuint(0.2), 2);
+    });
+
+    test('two switches in a row both follow the curve and come to rest', () => {
+      render(<LiveBar />);
+      layOutBar();
+      for (const [from, to, rest] of [
+        ['Расписание', 'Видео', [0, kLabelWidth, 0]],
+        ['Видео', 'Форма', [0, 0, kLabelWidth]],
+      ] as const) {
+        tap(to);
+        for (const ms of [100, 250]) {
+          at(ms === 100 ? 100 : 150);
+          const e = easeOutQuint(ms / 500);
+          expect(revealed(to) / kLabelWidth).toBeCloseTo(e, 2);
+          expect(revealed(from) / kLabelWidth).toBeCloseTo(1 - e, 2);
+        }
+        at(400);
+        expect(kItems.map(({ label }) => revealed(label))).toEqual(rest);
+      }
+    });
+
+    test("every item's drawn left edge follows the row's layout at each moment", () => {
+      render(<LiveBar />);
+      layOutBar();
+      tap('Форма');
+      const from = [1, 0, 0];
+      const to = [0, 0, 1];
+      const final = rowLefts(to);
+      let elapsed = 0;
+      for (const ms of [100, 250, 400]) {
+        at(ms - elapsed);
+        elapsed = ms;
+        const expected = rowLefts(valuesAt(from, to, ms));
+        kItems.forEach(({ label }, i) =>
+          expect(final[i]! + drawing(label).shift).toBeCloseTo(expected[i]!, 1),
+        );
+      }
+    });
+
+    test("the pill's ends and middle make one pill, no gap, centred in its item", () => {
+      render(<LiveBar />);
+      layOutBar();
+      const check = (values: number[]) =>
+        kItems.forEach(({ label }, i) => {
+          const { pieces } = drawing(label);
+          // An item whose pill never shows in this switch draws none.
+          if (values[i] === 0 && pieces.length === 0) return;
+          const [leftEnd, middle, rightEnd] = pieces;
+          const pill = 2 * kPadding + 24 + values[i]! * (kLabelWidth - kPadding);
+          const inset = (stadiumOf(values[i]!) - pill) / 2;
+          expect(leftEnd!.left).toBeCloseTo(inset, 1);
+          expect(rightEnd!.right).toBeCloseTo(inset + pill, 1);
+          // The middle runs from one end's centre to the other's.
+          const height = leftEnd!.right - leftEnd!.left;
+          expect(middle!.left).toBeCloseTo(leftEnd!.left + height / 2, 1);
+          expect(middle!.right).toBeCloseTo(rightEnd!.left + height / 2, 1);
+        });
+      tap('Видео');
+      at(250);
+      check(valuesAt([1, 0, 0], [0, 1, 0], 250));
+      at(400);
+      check([0, 1, 0]);
+    });
+
+    test('on a narrow bar a pill narrower than its 48 dp target sits in its middle', () => {
+      render(<LiveBar />);
+      layOutSectionBar(
+        200,
+        kItems.map(({ label }) => label),
+        () => kLabelWidth - 24,
+      );
+      tap('Видео');
+      // Early in the switch, the pill coming in is still under 48 wide.
+      at(20);
+      const [leftEnd, , rightEnd] = drawing('Видео').pieces;
+      expect(rightEnd!.right - leftEnd!.left).toBeLessThan(48);
+      expect(leftEnd!.left).toBeGreaterThan(0);
+      expect(leftEnd!.left + rightEnd!.right).toBeCloseTo(48, 1);
+    });
+  });
+
   test('keeps every edge at least 8 from the screen, or the system inset where larger', () => {
     render(
       <SectionBar

@@ -5,18 +5,16 @@
 // the switch's geometry (barMotion.ts), so no frame of the 500 ms needs the
 // JS thread or a layout pass.
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { green, greenOverWhite, kIconColor } from '@/presentation/theme';
 
-import { type BarFit, kIconSize, kLabelGap } from './barFit';
+import { type BarFit, kIconSize, kLabelGap, pillHeightFor } from './barFit';
 import { type ItemMotion, itemGeometry, kMiddleWidth } from './barMotion';
 import { MaterialIcon } from './MaterialIcon';
 import type { MaterialIconName } from './materialIcons.generated';
+import { runSwitch, type SwitchProgress } from './useBarSwitch';
 
-export const kSwitchDuration = 500;
-// 1 − (1 − x)^5: ease-out-quint.
-export const kSwitchEasing = Easing.out(Easing.poly(5));
 export const kLabelLineHeight = 20;
 // Labels grow with the system font size up to 1.5 ×: at 2 × the selected
 // label would be cut to a few letters on a 360 dp phone.
@@ -47,7 +45,7 @@ type SectionBarItemProps = {
   // The switch's drawing of this item, along the bar's progress value.
   motion: ItemMotion;
   inputRange: number[];
-  progress: Animated.Value | Animated.AnimatedMultiplication<number>;
+  progress: SwitchProgress;
 };
 
 type Drawing = Record<keyof ItemMotion, number | Animated.AnimatedInterpolation<number>>;
@@ -76,7 +74,7 @@ function SectionBarItem({
   inputRange,
   progress,
 }: SectionBarItemProps) {
-  const pillHeight = Math.max(kIconSize, labelHeight) + 20;
+  const pillHeight = pillHeightFor(labelHeight);
   const drawing = useMemo(
     () =>
       Object.fromEntries(
@@ -93,12 +91,7 @@ function SectionBarItem({
   useLayoutEffect(() => {
     if (shownSelection.current === selected) return;
     shownSelection.current = selected;
-    Animated.timing(t, {
-      toValue: selected ? 1 : 0,
-      duration: kSwitchDuration,
-      easing: kSwitchEasing,
-      useNativeDriver: true,
-    }).start();
+    runSwitch(t, selected ? 1 : 0);
   }, [selected, t]);
   const colours = useMemo(
     () => ({

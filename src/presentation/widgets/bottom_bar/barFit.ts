@@ -16,6 +16,9 @@ export type BarFit = {
 };
 
 export const kIconSize = 24;
+
+// An item's pill: its icon or label line, with 10 above and below.
+export const pillHeightFor = (labelHeight: number) => Math.max(kIconSize, labelHeight) + 20;
 export const kLabelGap = 8;
 export const kMinTouchTarget = 48;
 const kFullPadding = 16;

@@ -12,6 +12,7 @@ import { type BarFit, kIconSize, kMinTouchTarget } from './barFit';
 // Where the revealed part of a label sits, on a −1…1 scale of its box.
 const kLabelAlignment = -0.2;
 
+// What each item's drawing is made of (see ItemMotion).
 const kSeries = [
   't',
   'shift',
@@ -60,19 +61,7 @@ export const kMiddleWidth = 100;
 // round ends and scaled middle, the icon, and the label box (its left edge,
 // how far the window that reveals t of it is pulled left, and the label's
 // offset inside that window).
-export type ItemMotion = Record<
-  | 't'
-  | 'shift'
-  | 'leftCap'
-  | 'rightCap'
-  | 'middleShift'
-  | 'middleScale'
-  | 'icon'
-  | 'labelLeft'
-  | 'labelPull'
-  | 'labelOffset',
-  number[]
->;
+export type ItemMotion = Record<(typeof kSeries)[number], number[]>;
 
 export type BarMotion = {
   // Eased progress of the switch, 0 to 1, at each breakpoint.
