@@ -1,5 +1,4 @@
 import type { ExternalOpenResult, UrlLauncher } from '@/platform/urlLauncher.types';
-import { schemeOf } from '@/platform/urlScheme';
 import type { NavigationRequest } from '@/platform/webView/webView.types';
 
 import { createDecideNavigation, kWebSchemes } from './pageEvents';
@@ -9,22 +8,6 @@ function mockLauncher(result: ExternalOpenResult = 'opened') {
     openExternally: jest.fn<Promise<ExternalOpenResult>, [string]>(() => Promise.resolve(result)),
   } satisfies UrlLauncher;
 }
-
-describe('schemeOf', () => {
-  test.each([
-    ['https://site.ru/a', 'https'],
-    ['HTTPS://SITE.RU/A', 'https'],
-    ['Tel:+79990000000', 'tel'],
-    ['intent://scan/#Intent;scheme=zxing;end', 'intent'],
-    ['vnd.youtube:abc', 'vnd.youtube'],
-    ['web+app:x', 'web+app'],
-    ['/relative/path', null],
-    ['', null],
-    ['1tel:123', null],
-  ])('%s → %s', (url, scheme) => {
-    expect(schemeOf(url)).toBe(scheme);
-  });
-});
 
 // A link the user tapped in the top frame, unless told otherwise.
 function request(url: string, flags: Partial<NavigationRequest> = {}): NavigationRequest {

@@ -1,27 +1,45 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { StyleSheet, View } from 'react-native';
 
+import { layOut, prepareLayout, setDevice, systemInsets } from '../../../jest/layout';
 import palette from '../palette.json';
 import { OfflineOverlay } from './OfflineOverlay';
 
+const kMessage = 'Требуется подключение к интернету';
+const kRetry = 'Проверить подключение';
+
+beforeAll(prepareLayout, 60_000);
+
 describe('OfflineOverlay', () => {
-  test('one column: animation slot 200 high, 50, message, 20 + 20, button', () => {
-    render(<OfflineOverlay animation={<Text>animation</Text>} onRetry={() => {}} />);
-    const column = screen.toJSON() as ReactTestRendererJSON;
-    const children = column.children as ReactTestRendererJSON[];
-    expect(StyleSheet.flatten(column.props.style)).toMatchObject({
-      position: 'absolute',
-      backgroundColor: '#FFFFFF',
-      justifyContent: 'center',
-      alignItems: 'center',
-    });
-    const heights = children.map(
-      (child) => (StyleSheet.flatten(child.props.style) as { height?: number } | undefined)?.height,
+  test('a white layer over the whole area: the animation, 50 dp, the message, 40 dp, the button, centred', async () => {
+    const device = { width: 360, height: 640, fontScale: 1, insets: systemInsets('buttons') };
+    setDevice(device);
+    // Content that fills the animation's slot, to measure the slot by.
+    render(
+      <OfflineOverlay
+        animation={<View testID="slot-content" style={StyleSheet.absoluteFill} />}
+        onRetry={() => {}}
+      />,
     );
-    expect(heights).toEqual([200, 50, undefined, 20, 20, 48]);
-    expect(children[2]).toMatchObject({ children: ['Требуется подключение к интернету'] });
-    expect(screen.getByText('animation')).toBeTruthy();
+    const layout = await layOut(() => screen.root, device);
+    const layer = layout.frame(screen.root);
+    const slot = layout.frame(screen.getByTestId('slot-content'));
+    const message = layout.frame(screen.getByText(kMessage));
+    const button = layout.frame(screen.getByRole('button', { name: kRetry }));
+    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({
+      backgroundColor: palette.white,
+    });
+    expect(layer).toEqual({ x: 0, y: 0, width: 360, height: 640 });
+    const bottom = (frame: { y: number; height: number }) => frame.y + frame.height;
+    const near = (actual: number, expected: number) =>
+      expect(Math.abs(actual - expected)).toBeLessThanOrEqual(0.5);
+    near(slot.height, 200);
+    near(message.y - bottom(slot), 50);
+    near(button.y - bottom(message), 40);
+    near(button.height, 48);
+    // As much room above the column as below it; each piece centred across.
+    near(slot.y, 640 - bottom(button));
+    for (const piece of [message, button]) near(piece.x, 360 - (piece.x + piece.width));
   });
 
   test('the button is an accessible green pill that calls onRetry', () => {

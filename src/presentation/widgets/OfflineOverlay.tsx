@@ -8,7 +8,8 @@ import { kGreen, kTextColor, kWhite } from '@/presentation/theme';
 const kAnimationHeight = 200;
 const kButtonHeight = 48;
 const kGapAfterAnimation = 50;
-const kGapAfterMessage = 20;
+// The design's two gaps of 20 between the message and the button.
+const kGapBeforeButton = 40;
 
 type OfflineOverlayProps = {
   // Fills a slot kAnimationHeight high; an empty slot keeps its place.
@@ -21,7 +22,7 @@ export function OfflineOverlay({ animation, onRetry }: OfflineOverlayProps) {
   const [messageHeight, setMessageHeight] = useState(0);
   // In a content area too short for the column (a phone in landscape) the
   // slot gives way first, so the text and the button stay whole.
-  const rest = kGapAfterAnimation + messageHeight + 2 * kGapAfterMessage + kButtonHeight;
+  const rest = kGapAfterAnimation + messageHeight + kGapBeforeButton + kButtonHeight;
   const slotHeight =
     layerHeight === null ? kAnimationHeight : clamp(layerHeight - rest, 0, kAnimationHeight);
   const measure = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
@@ -33,8 +34,7 @@ export function OfflineOverlay({ animation, onRetry }: OfflineOverlayProps) {
       <Text style={styles.message} onLayout={measure(setMessageHeight)}>
         Требуется подключение к интернету
       </Text>
-      <View style={styles.gapAfterMessage} />
-      <View style={styles.gapAfterMessage} />
+      <View style={styles.gapBeforeButton} />
       <Pressable
         onPress={onRetry}
         role="button"
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gapAfterAnimation: { height: kGapAfterAnimation },
-  gapAfterMessage: { height: kGapAfterMessage },
+  gapBeforeButton: { height: kGapBeforeButton },
   message: {
     fontSize: 14,
     lineHeight: 20,
