@@ -8,6 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { measureAndroidBundle, measureStartupModules } = require('../tooling/bundleFigures');
+const { withTemplateApp } = require('../tooling/templateApp');
 const kBudgets = require('../tooling/budgets.json');
 const { measureWebPreview } = require('./webFigures');
 
@@ -144,11 +145,14 @@ function rows(bundle, renders, web, startup, intentLinks) {
 }
 
 async function main() {
-  const bundle = measureAndroidBundle();
+  // One blank template for every figure that compares with it.
+  const { bundle, web, startup } = await withTemplateApp(async (template) => ({
+    bundle: measureAndroidBundle(template),
+    web: await measureWebPreview(template),
+    startup: measureStartupModules(template),
+  }));
   const renders = runJestBench('renders.bench.tsx', 'render figures: ');
   const intentLinks = runJestBench('intentLinks.bench.ts', 'intent link figures: ');
-  const web = await measureWebPreview();
-  const startup = measureStartupModules();
   const table = rows(bundle, renders, web, startup, intentLinks);
   console.log(`start-up modules: ${startup.app} / ${startup.template}`);
   console.log(

@@ -7,7 +7,6 @@ const path = require('node:path');
 
 const { createDemoServer, kAppPath } = require('../demo/server');
 const { exportWebApp, launchChromium } = require('../tooling/browser');
-const { createTemplateApp } = require('../tooling/templateApp');
 
 const kRoot = path.resolve(__dirname, '..');
 const kRuns = 5;
@@ -112,11 +111,12 @@ async function measureTemplatePaint(browser, origin) {
   return paint;
 }
 
-async function measureWebPreview() {
+// Beside the blank template in `templateDir` (withTemplateApp).
+/** @param {string} templateDir */
+async function measureWebPreview(templateDir) {
   const port = Number(process.env.BENCH_PORT ?? 8096);
   const origin = `http://localhost:${port}`;
   const templateOrigin = `http://localhost:${port + 1}`;
-  const templateDir = createTemplateApp();
   const app = exportWeb(kRoot, origin);
   const template = exportWeb(templateDir, templateOrigin);
   const servers = [
@@ -166,7 +166,7 @@ async function measureWebPreview() {
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
-    for (const dir of [app.dir, template.dir, templateDir]) {
+    for (const dir of [app.dir, template.dir]) {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   }
@@ -174,4 +174,7 @@ async function measureWebPreview() {
 
 module.exports = { measureWebPreview };
 
-if (require.main === module) measureWebPreview().then((figures) => console.log(figures));
+if (require.main === module) {
+  const { withTemplateApp } = require('../tooling/templateApp');
+  withTemplateApp(measureWebPreview).then((figures) => console.log(figures));
+}

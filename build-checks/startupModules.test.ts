@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { countProjectStartupModules } from '../tooling/bundleFigures';
-import { createTemplateApp } from '../tooling/templateApp';
+import { withTemplateApp } from '../tooling/templateApp';
 
 // Three modules the root pulls in, one way or the other.
 const kExtraModules = {
@@ -40,8 +40,7 @@ function countWithRoot(templateDir: string, app: string) {
 }
 
 test('modules the first render requires are counted, those its effects require are not', () => {
-  const templateDir = createTemplateApp();
-  try {
+  withTemplateApp((templateDir) => {
     for (const [name, text] of Object.entries(kExtraModules)) {
       fs.writeFileSync(path.join(templateDir, name), text);
     }
@@ -50,9 +49,7 @@ test('modules the first render requires are counted, those its effects require a
     expect(rendering.loaded).toBe(effect.loaded);
     expect(rendering.rendered - effect.rendered).toBe(3);
     expect(effect.rendered).toBeGreaterThan(effect.loaded);
-  } finally {
-    fs.rmSync(templateDir, { recursive: true, force: true });
-  }
+  });
 }, 240_000);
 
 describe("the app's Android bundle", () => {

@@ -6,8 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import palette from '@/presentation/palette.json';
 import { appAddress, kSiteSections } from '@/shell/sections';
 
-import { launchChromium } from '../tooling/browser';
-import { kAppPath, type Preview, startPreview } from './preview';
+import { kAppPath, type Preview, recordOpenedWindows, startPreviewAndBrowser } from './preview';
 
 const kRoot = path.resolve(__dirname, '..');
 const kPort = Number(process.env.E2E_PORT ?? 8095);
@@ -24,18 +23,16 @@ const kDemoPage = (path: string) => `${kOrigin}${path}?utm_source=APP`;
 
 let browser: Browser;
 let demo: Preview;
+let closeAll: () => Promise<void> = async () => {};
 let page: Page;
+let windows: Awaited<ReturnType<typeof recordOpenedWindows>>;
 
 beforeAll(async () => {
-  demo = await startPreview(kPort);
-  browser = await launchChromium();
+  ({ preview: demo, browser, close: closeAll } = await startPreviewAndBrowser(kPort));
   fs.mkdirSync(kShots, { recursive: true });
 }, 240_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+afterAll(() => closeAll());
 
 const requests: string[] = [];
 
@@ -43,14 +40,7 @@ beforeEach(async () => {
   demo.setSiteOnline(true);
   page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   page.on('request', (request) => requests.push(request.url()));
-  // Records what the preview hands to the system instead of opening it.
-  await page.addInitScript(() => {
-    (window as unknown as { opened: string[] }).opened = [];
-    window.open = (url?: string | URL) => {
-      (window as unknown as { opened: string[] }).opened.push(String(url));
-      return null;
-    };
-  });
+  windows = await recordOpenedWindows(page);
   await page.goto(`${kOrigin}${kAppPath}/`);
   await heading(kLabels[0]!).waitFor();
 });
@@ -200,10 +190,8 @@ test("the demo site's links go through the app: a link to another page keeps the
   expect(await selectedTabs()).toEqual([kLabels[0]]);
 
   await site().locator('#phone').click();
-  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-    'tel:+70000000000',
-  ]);
+  await windows.waitForOpened(1);
+  expect(await windows.opened()).toEqual(['tel:+70000000000']);
   await expect(heading('Контакты').count()).resolves.toBe(1);
 });
 

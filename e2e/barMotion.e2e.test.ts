@@ -14,8 +14,7 @@ import { PNG } from 'pngjs';
 import palette from '@/presentation/palette.json';
 import { kSiteSections } from '@/shell/sections';
 
-import { launchChromium } from '../tooling/browser';
-import { kAppPath, type Preview, startPreview } from './preview';
+import { kAppPath, startPreviewAndBrowser } from './preview';
 
 const kPort = Number(process.env.E2E_BAR_PORT ?? 8099);
 const kOrigin = `http://localhost:${kPort}`;
@@ -37,17 +36,15 @@ const kSameBar =
 const compared = kRecord || kSameBar ? test.each : test.skip.each;
 
 let browser: Browser;
-let demo: Preview;
+let closeAll: () => Promise<void> = async () => {};
 
 beforeAll(async () => {
-  demo = await startPreview(kPort);
-  browser = await launchChromium();
+  ({ browser, close: closeAll } = await startPreviewAndBrowser(kPort));
   fs.mkdirSync(kShots, { recursive: true });
 }, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
+  await closeAll();
 });
 
 // How far two drawings are apart: the mean difference of their channels,

@@ -7,8 +7,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import { appAddress, kSiteSections } from '@/shell/sections';
 
-import { launchChromium } from '../tooling/browser';
-import { kAppPath, type Preview, startPreview } from './preview';
+import {
+  kAppPath,
+  type Preview,
+  recordOpenedWindows,
+  startPreview,
+  startPreviewAndBrowser,
+} from './preview';
 
 const { createStrictSite } = require('./strictSite');
 
@@ -29,29 +34,29 @@ let site: {
 };
 let preview: Preview;
 let page: Page;
+let closeAll: () => Promise<void> = async () => {};
+let windows: Awaited<ReturnType<typeof recordOpenedWindows>>;
 
 beforeAll(async () => {
   site = createStrictSite({ homePath: kHome });
-  preview = await startPreview(kPort, { siteOrigin: await site.start() });
-  browser = await launchChromium();
+  ({
+    preview,
+    browser,
+    close: closeAll,
+  } = await startPreviewAndBrowser(kPort, {
+    siteOrigin: await site.start(),
+  }));
 }, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await preview?.close();
+  await closeAll();
   await site?.close();
 });
 
 beforeEach(async () => {
   site.requests.length = 0;
   page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  await page.addInitScript(() => {
-    (window as unknown as { opened: string[] }).opened = [];
-    window.open = (url?: string | URL) => {
-      (window as unknown as { opened: string[] }).opened.push(String(url));
-      return null;
-    };
-  });
+  windows = await recordOpenedWindows(page);
   await page.goto(`${kOrigin}${kAppPath}/`);
 });
 
@@ -80,10 +85,8 @@ test('a site that forbids framing and redirects is shown, on the preview origin,
 test("the site's tel: link goes to the system through the app's link rules", async () => {
   await site$().locator('h1', { hasText: 'Неделя' }).waitFor();
   await site$().getByText('Позвонить').click();
-  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-    'tel:+70000000000',
-  ]);
+  await windows.waitForOpened(1);
+  expect(await windows.opened()).toEqual(['tel:+70000000000']);
   await site$().locator('h1', { hasText: 'Неделя' }).waitFor();
 });
 
@@ -191,16 +194,11 @@ describe('a CMS-style site', () => {
       await page.goto(`${kCmsOrigin}${kAppPath}/`);
       const frame = site$();
       await frame.locator('h1', { hasText: 'Расписание сайта' }).waitFor();
-      const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
       await frame.locator('#maps').click();
-      await page.waitForFunction(
-        () => (window as unknown as { opened: string[] }).opened.length > 0,
-      );
+      await windows.waitForOpened(1);
       await frame.locator('#whatsapp').click();
-      await page.waitForFunction(
-        () => (window as unknown as { opened: string[] }).opened.length > 1,
-      );
-      expect(await opened()).toEqual([
+      await windows.waitForOpened(2);
+      expect(await windows.opened()).toEqual([
         'https://yandex.ru/maps/',
         'whatsapp://send?phone=79990000000',
       ]);

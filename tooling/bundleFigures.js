@@ -8,7 +8,6 @@ const path = require('node:path');
 
 const { bytesBySource, definitionSources } = require('./sourceMapSizes');
 const { countStartupModules } = require('./startupModules');
-const { createTemplateApp } = require('./templateApp');
 
 const kRoot = path.resolve(__dirname, '..');
 
@@ -81,20 +80,17 @@ function appShare() {
   return { ...share, otherModules: share.modules - share.appModules };
 }
 
-function measureAndroidBundle() {
-  const template = createTemplateApp();
-  try {
-    const hermesBytes = embeddedBytes(kRoot);
-    const templateHermesBytes = embeddedBytes(template);
-    return {
-      hermesBytes,
-      templateHermesBytes,
-      ratioToTemplate: hermesBytes / templateHermesBytes,
-      ...appShare(),
-    };
-  } finally {
-    fs.rmSync(template, { recursive: true, force: true });
-  }
+// Beside the blank template in `templateDir` (withTemplateApp).
+/** @param {string} templateDir */
+function measureAndroidBundle(templateDir) {
+  const hermesBytes = embeddedBytes(kRoot);
+  const templateHermesBytes = embeddedBytes(templateDir);
+  return {
+    hermesBytes,
+    templateHermesBytes,
+    ratioToTemplate: hermesBytes / templateHermesBytes,
+    ...appShare(),
+  };
 }
 
 // A project's modules run before its first render, and those run by the time
@@ -122,23 +118,21 @@ function countProjectStartupModules(projectDir) {
   return { loaded, rendered, ran: runBeforeFrame.map((place) => sources[place]) };
 }
 
-// The app's and the blank template's, by the same method.
-function measureStartupModules() {
-  const templateDir = createTemplateApp();
-  try {
-    const app = countProjectStartupModules(kRoot);
-    const template = countProjectStartupModules(templateDir);
-    return {
-      app: app.rendered,
-      template: template.rendered,
-      appAtLoad: app.loaded,
-      templateAtLoad: template.loaded,
-    };
-  } finally {
-    fs.rmSync(templateDir, { recursive: true, force: true });
-  }
+// The app's and the blank template's (in `templateDir`), by the same method.
+/** @param {string} templateDir */
+function measureStartupModules(templateDir) {
+  const app = countProjectStartupModules(kRoot);
+  const template = countProjectStartupModules(templateDir);
+  return {
+    app: app.rendered,
+    template: template.rendered,
+    appAtLoad: app.loaded,
+    templateAtLoad: template.loaded,
+  };
 }
 
 module.exports = { countProjectStartupModules, measureAndroidBundle, measureStartupModules };
 
-if (require.main === module) console.log(measureAndroidBundle());
+if (require.main === module) {
+  console.log(require('./templateApp').withTemplateApp(measureAndroidBundle));
+}

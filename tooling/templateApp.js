@@ -45,4 +45,28 @@ function createTemplateApp() {
   return dir;
 }
 
-module.exports = { createTemplateApp };
+// Runs `use` with a scratch template app, and removes it once `use` is done
+// (a promise, once it settles): one template for every figure of a run.
+/**
+ * @template T
+ * @param {(dir: string) => T} use
+ * @returns {T}
+ */
+function withTemplateApp(use) {
+  const dir = createTemplateApp();
+  const remove = () => fs.rmSync(dir, { recursive: true, force: true });
+  let result;
+  try {
+    result = use(dir);
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  if (result instanceof Promise) {
+    return /** @type {T} */ (/** @type {unknown} */ (result.finally(remove)));
+  }
+  remove();
+  return result;
+}
+
+module.exports = { createTemplateApp, withTemplateApp };

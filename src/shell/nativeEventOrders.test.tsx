@@ -1,29 +1,14 @@
 // The shell's state after the event orders the Android web view really sends.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-
-import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
 
 import { android, currentWebView } from '../../jest/androidWebView';
 import { mountedViews } from '../../jest/mocks/react-native-webview';
 import { installedApps, moveApp, openedUrls } from '../../jest/phone';
-import type { _MyAppState } from './myAppState';
+import { renderShell, type ShellProbe } from '../../jest/shellProbe';
 import { sectionUrl } from './sections';
-import { type MyAppHandlers, useMyAppState } from './useMyAppState';
 
-let state: _MyAppState;
-let handlers: MyAppHandlers;
-
-function observe(shown: _MyAppState, used: MyAppHandlers) {
-  state = shown;
-  handlers = used;
-}
-
-function Probe({ report }: { report: typeof observe }) {
-  const [shown, used] = useMyAppState();
-  report(shown, used);
-  return <EmbeddedWebView initialUrl={shown.currentUrl} events={used.webViewEvents} />;
-}
+let probe: ShellProbe;
 
 const flush = () => act(async () => {});
 
@@ -37,34 +22,34 @@ function nothingTakesItLater(): () => void {
 
 describe('shell state over the Android event orders', () => {
   beforeEach(() => {
-    render(<Probe report={observe} />);
+    probe = renderShell();
     android.successfulLoad(sectionUrl(0));
   });
 
   test('a failed load keeps its failure through the error page it commits', () => {
     android.failedLoad(sectionUrl(0), 'net::ERR_INTERNET_DISCONNECTED');
-    expect(state.errorText).toBe('Ошибка - net::ERR_INTERNET_DISCONNECTED');
+    expect(probe.state().errorText).toBe('Ошибка - net::ERR_INTERNET_DISCONNECTED');
   });
 
   test('two failures in a row leave the second message', () => {
     android.failedLoad(sectionUrl(0), 'net::ERR_INTERNET_DISCONNECTED');
     android.failedLoad(sectionUrl(0), 'net::ERR_NAME_NOT_RESOLVED');
-    expect(state.errorText).toBe('Ошибка - net::ERR_NAME_NOT_RESOLVED');
+    expect(probe.state().errorText).toBe('Ошибка - net::ERR_NAME_NOT_RESOLVED');
   });
 
   test('an empty message still counts as a failure', () => {
     android.failedLoad(sectionUrl(0), '');
-    expect(state.errorText).toBe('Ошибка - ');
+    expect(probe.state().errorText).toBe('Ошибка - ');
   });
 
   test.each([
-    ['a bar tap', () => handlers.selectSection(2)],
-    ['the retry button', () => handlers.retryConnection()],
+    ['a bar tap', () => probe.handlers().selectSection(2)],
+    ['the retry button', () => probe.handlers().retryConnection()],
     ['a link the page follows', () => android.pageNavigation(sectionUrl(4))],
   ])('the next real load clears the failure: %s', (_name, startLoad) => {
     android.failedLoad(sectionUrl(0));
     act(startLoad);
-    expect(state.errorText).toBe('');
+    expect(probe.state().errorText).toBe('');
   });
 
   // The address the shell keeps shows where a replaced view reopens.
@@ -75,14 +60,14 @@ describe('shell state over the Android event orders', () => {
 
   test('an HTTP error status is a page like any other', () => {
     android.httpError(`${sectionUrl(1)}&missing`, 404);
-    expect(state.errorText).toBe('');
+    expect(probe.state().errorText).toBe('');
     expect(reopenedUrl()).toEqual({ uri: `${sectionUrl(1)}&missing` });
   });
 
   test('pushState inside the site changes the address only', () => {
-    act(() => handlers.selectSection(3));
+    act(() => probe.handlers().selectSection(3));
     android.pushState('https://site.test/velmira/level-2');
-    expect(state).toMatchObject({ sectionIndex: 3, errorText: '' });
+    expect(probe.state()).toMatchObject({ sectionIndex: 3, errorText: '' });
     expect(reopenedUrl()).toEqual({ uri: 'https://site.test/velmira/level-2' });
   });
 
@@ -91,7 +76,7 @@ describe('shell state over the Android event orders', () => {
     await flush();
     expect(Linking.openURL).toHaveBeenCalledWith('tel:+79990000000');
     expect(currentWebView().loadUrl).not.toHaveBeenCalled();
-    expect(state.errorText).toBe('');
+    expect(probe.state().errorText).toBe('');
   });
 
   test('a tel: link nothing can open is tried by the view, and its failure shows', async () => {
@@ -100,7 +85,7 @@ describe('shell state over the Android event orders', () => {
     await flush();
     expect(currentWebView().loadUrl.mock.calls).toEqual([['tel:+79990000000']]);
     android.failedLoad('tel:+79990000000', 'net::ERR_UNKNOWN_URL_SCHEME');
-    expect(state.errorText).not.toBe('');
+    expect(probe.state().errorText).not.toBe('');
   });
 
   describe('only what the user tapped leaves the app', () => {
@@ -120,7 +105,7 @@ describe('shell state over the Android event orders', () => {
       [
         "a 302 to intent: of the app's own section load",
         () => {
-          act(() => handlers.selectSection(2));
+          act(() => probe.handlers().selectSection(2));
           return android.pageNavigation('intent://x#Intent;scheme=tg;end', {
             hasGesture: false,
             isRedirect: true,
@@ -133,7 +118,7 @@ describe('shell state over the Android event orders', () => {
       expect(Linking.openURL).not.toHaveBeenCalled();
       // Only the app's own section loads, if any.
       for (const [url] of currentWebView().loadUrl.mock.calls) expect(url).toBe(sectionUrl(2));
-      expect(state.errorText).toBe('');
+      expect(probe.state().errorText).toBe('');
     });
 
     test('a server redirect of a tapped link to tel: opens the dialer', async () => {
@@ -150,7 +135,7 @@ describe('shell state over the Android event orders', () => {
       expect(android.pageNavigation('zoommtg://join', { isTopFrame: false })).toBe(false);
       await flush();
       expect(currentWebView().loadUrl).not.toHaveBeenCalled();
-      expect(state.errorText).toBe('');
+      expect(probe.state().errorText).toBe('');
     });
   });
 
@@ -158,7 +143,7 @@ describe('shell state over the Android event orders', () => {
     // Nothing the page did after the tap may load, open or show the layer.
     const expectNothingElse = () => {
       expect(currentWebView().loadUrl).not.toHaveBeenCalled();
-      expect(state.errorText).toBe('');
+      expect(probe.state().errorText).toBe('');
     };
 
     test('a script firing 100 tel: links right after one tap opens the dialer once', async () => {
@@ -243,7 +228,7 @@ describe('shell state over the Android event orders', () => {
     await flush();
     expect(openedUrls()).toEqual([kPayment]);
     expect(currentWebView().loadUrl).not.toHaveBeenCalled();
-    expect(state.errorText).toBe('');
+    expect(probe.state().errorText).toBe('');
   });
 
   test.each([
@@ -262,7 +247,7 @@ describe('shell state over the Android event orders', () => {
     await flush();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(currentWebView().loadUrl).not.toHaveBeenCalled();
-    expect(state.errorText).toBe('');
+    expect(probe.state().errorText).toBe('');
   });
 
   test('a tapped intent: link of 2 MB is answered at once and opens nothing', async () => {
@@ -270,7 +255,7 @@ describe('shell state over the Android event orders', () => {
     expect(android.pageNavigation(kHuge)).toBe(false);
     await flush();
     expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(state.errorText).toBe('');
+    expect(probe.state().errorText).toBe('');
   });
 
   test('an upper-case HTTPS: link stays in the view without the launcher', () => {
@@ -288,16 +273,16 @@ describe('shell state over the Android event orders', () => {
     expect(mountedViews.filter((view) => view.mounted)).toHaveLength(1);
     expect(currentWebView().props.source).toEqual({ uri: 'https://site.test/app-form/step-2' });
 
-    act(() => handlers.selectSection(1));
+    act(() => probe.handlers().selectSection(1));
     expect(currentWebView().loadUrl.mock.calls).toEqual([[sectionUrl(1)]]);
     expect(lost.loadUrl).not.toHaveBeenCalled();
-    expect(state.sectionIndex).toBe(1);
+    expect(probe.state().sectionIndex).toBe(1);
   });
 
   describe('what arrives late for an older load', () => {
     test.each([
-      ['a tap', () => act(() => handlers.selectSection(1)), sectionUrl(1)],
-      ['the retry button', () => act(() => handlers.retryConnection()), sectionUrl(0)],
+      ['a tap', () => act(() => probe.handlers().selectSection(1)), sectionUrl(1)],
+      ['the retry button', () => act(() => probe.handlers().retryConnection()), sectionUrl(0)],
     ])(
       "a launcher answer that comes after %s loads nothing over the user's page",
       async (_, moveOn, chosen) => {
@@ -307,7 +292,7 @@ describe('shell state over the Android event orders', () => {
         noApp();
         await flush();
         expect(currentWebView().loadUrl.mock.calls).toEqual([[chosen]]);
-        expect(state.errorText).toBe('');
+        expect(probe.state().errorText).toBe('');
       },
     );
 
@@ -320,21 +305,21 @@ describe('shell state over the Android event orders', () => {
     });
 
     test('the failure of a replaced load leaves no layer over the page that replaced it', () => {
-      act(() => handlers.selectSection(1));
+      act(() => probe.handlers().selectSection(1));
       // The schedule's failure, and its error page, arrive after the tap.
       android.failedLoad(sectionUrl(0));
-      expect(state.errorText).toBe('');
+      expect(probe.state().errorText).toBe('');
       android.successfulLoad(sectionUrl(1));
-      expect(state.errorText).toBe('');
+      expect(probe.state().errorText).toBe('');
     });
 
     test("the newest load's failure, or its redirect's, still shows the layer", () => {
-      act(() => handlers.selectSection(1));
+      act(() => probe.handlers().selectSection(1));
       android.failedLoad(`${sectionUrl(1)}&redirected=1`);
-      expect(state.errorText).not.toBe('');
-      act(() => handlers.selectSection(2));
+      expect(probe.state().errorText).not.toBe('');
+      act(() => probe.handlers().selectSection(2));
       android.failedLoad(sectionUrl(2));
-      expect(state.errorText).not.toBe('');
+      expect(probe.state().errorText).not.toBe('');
     });
   });
 });

@@ -3,21 +3,18 @@
 // has replaced: the shell never throws, never leaves a rejection unhandled,
 // and after every step the web view was last told to load what the user last
 // chose, and the offline layer shows exactly when the newest load failed.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { schemeOf } from '@/platform/urlScheme';
-import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
 import type { WebViewEvents } from '@/platform/webView/webView.types';
 
 import { android, currentWebView } from '../../jest/androidWebView';
 import { mountedViews } from '../../jest/mocks/react-native-webview';
-import type { _MyAppState } from './myAppState';
+import { renderShell, type ShellProbe } from '../../jest/shellProbe';
 import { kWebSchemes } from './pageEvents';
 import { type SectionIndex, sectionUrl } from './sections';
-import { type MyAppHandlers, useMyAppState } from './useMyAppState';
 
 // What openURL does with the address: an app takes it, or none does, at once
 // or later.
@@ -71,8 +68,7 @@ const kStep: fc.Arbitrary<Step> = fc.oneof(
   fc.record({ kind: fc.constant('launcherCatchesUp' as const) }),
 );
 
-let state: _MyAppState;
-let handlers: MyAppHandlers;
+let probe: ShellProbe;
 let answers: number[];
 
 // Counts how often each navigation request is answered.
@@ -88,21 +84,6 @@ function counted(decide: WebViewEvents['decideNavigation']): WebViewEvents['deci
       answers[id]! += 1;
     });
   };
-}
-
-function observe(shown: _MyAppState, used: MyAppHandlers) {
-  state = shown;
-  handlers = used;
-}
-
-function Probe({ report }: { report: typeof observe }) {
-  const [shown, used] = useMyAppState();
-  report(shown, used);
-  const [events] = useState(() => ({
-    ...used.webViewEvents,
-    decideNavigation: counted(used.webViewEvents.decideNavigation),
-  }));
-  return <EmbeddedWebView initialUrl={shown.currentUrl} events={events} />;
 }
 
 describe('the shell under any order of events', () => {
@@ -165,19 +146,22 @@ describe('the shell under any order of events', () => {
             }
           });
 
-          const { unmount } = render(<Probe report={observe} />);
+          probe = renderShell((events) => ({
+            ...events,
+            decideNavigation: counted(events.decideNavigation),
+          }));
           let tapped = 0;
           let renderersLost = 0;
           for (const step of sequence) {
             steps += 1;
             switch (step.kind) {
               case 'tap':
-                act(() => handlers.selectSection(step.index));
+                act(() => probe.handlers().selectSection(step.index));
                 tapped = step.index;
                 begin(sectionUrl(step.index), true);
                 break;
               case 'retry':
-                act(() => handlers.retryConnection());
+                act(() => probe.handlers().retryConnection());
                 begin(sectionUrl(0), true);
                 break;
               case 'success':
@@ -243,9 +227,9 @@ describe('the shell under any order of events', () => {
 
             expect(mountedViews).toHaveLength(1 + renderersLost);
             expect(mountedViews.filter((view) => view.mounted)).toEqual([currentWebView()]);
-            expect(state.sectionIndex).toBe(tapped);
+            expect(probe.state().sectionIndex).toBe(tapped);
             expect(loadsSent().at(-1)?.url).toBe(lastLoaded);
-            expect(state.errorText !== '').toBe(layerShown);
+            expect(probe.state().errorText !== '').toBe(layerShown);
           }
 
           for (const pending of late.splice(0)) pending.settle();
@@ -255,7 +239,7 @@ describe('the shell under any order of events', () => {
           expect(schemesSeen.filter((scheme) => kWebSchemes.includes(scheme!))).toEqual([]);
           expect(Linking.canOpenURL).not.toHaveBeenCalled();
           expect(unhandled).not.toHaveBeenCalled();
-          unmount();
+          probe.unmount();
           jest.mocked(Date.now).mockRestore();
           jest.mocked(Linking.openURL).mockClear();
         },
