@@ -1,35 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The app's layers, top to bottom: main → shell → presentation | platform →
-// settings. A layer imports only those below it; the native SDKs (and
-// React Native's Linking) only in platform/. Tests may reach across.
-const kLayers = {
-  main: '@/main',
-  shell: '@/shell',
-  presentation: '@/presentation',
-  platform: '@/platform',
-  settings: '@/settings',
-};
-const kSdks = [
-  'react-native-webview',
-  'lottie-react-native',
-  'lottie-web',
-  'react-native-onesignal',
-  '@appmetrica/react-native-analytics',
-  'react-native-avoid-softinput',
-  'expo-font',
-];
-const kBelow = {
-  shell: ['presentation', 'platform', 'settings'],
-  presentation: ['settings'],
-  platform: ['settings'],
-  settings: [],
-};
+// The app's layers and who may import whom (eslint/layers.js); the native
+// SDKs (and React Native's Linking) only in platform/. Tests may reach across.
+const { kLayers, kMayImport, kSdks } = require('./eslint/layers');
 
 function layerRule(layer) {
   const forbidden = Object.keys(kLayers).filter(
-    (other) => other !== layer && !kBelow[layer].includes(other),
+    (other) => other !== layer && !kMayImport[layer].includes(other),
   );
   const patterns = forbidden.map((other) => ({
     group: [kLayers[other], `${kLayers[other]}/*`, `**/${other}/*`],
@@ -52,7 +30,7 @@ function layerRule(layer) {
           },
         ];
   return {
-    files: [`src/${layer}/**/*.{ts,tsx}`],
+    files: layer === 'main' ? ['src/main.ts'] : [`src/${layer}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
   };
@@ -61,7 +39,7 @@ function layerRule(layer) {
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', 'test-results/*', 'coverage/*'] },
-  ...['shell', 'presentation', 'platform', 'settings'].map(layerRule),
+  ...Object.keys(kLayers).map(layerRule),
   {
     // The preview registers the bar's icon font under the family name that
     // the bar's generated glyph table holds.

@@ -63,3 +63,15 @@ test('imports down the layers pass', () => {
     ),
   ).toEqual([]);
 }, 120_000);
+
+test("ARCHITECTURE.md's picture of the layers is the one the linter holds", () => {
+  const { kMayImport } = require('../eslint/layers');
+  const text = require('node:fs').readFileSync(path.join(kRoot, 'ARCHITECTURE.md'), 'utf8');
+  const drawn = Object.fromEntries(
+    [...text.matchAll(/^(\w+) +──▶ (.+)$/gm)].map(([, layer, targets]) => [
+      layer,
+      targets === '(nothing)' ? [] : targets!.split(', '),
+    ]),
+  );
+  expect(drawn).toEqual(kMayImport);
+});

@@ -4,6 +4,8 @@ import { loadAsync } from 'expo-font';
 
 import { kIconFontFamily } from '@/presentation/widgets/bottom_bar/materialIcons.generated';
 
-export function loadIconFont(): void {
+import type { LoadIconFont } from './iconFont.types';
+
+export const loadIconFont: LoadIconFont = () => {
   loadAsync({ [kIconFontFamily]: require('../../assets/fonts/SectionIcons.ttf') }).catch(() => {});
-}
+};

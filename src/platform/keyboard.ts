@@ -17,6 +17,8 @@ import { NativeEventEmitter } from 'react-native';
 // index would also bring its view component and its edge-to-edge helpers.
 import 'react-native-avoid-softinput/src/NativeAvoidSoftInputModule';
 
+import type { UseKeyboardHeight } from './keyboard.types';
+
 // The library's own threshold for "shown": smaller insets are toolbars and
 // floating keyboards, which cover nothing the page needs.
 const kMinKeyboardHeight = 60;
@@ -26,8 +28,7 @@ export function keyboardInset(softInputHeight: number): number {
   return softInputHeight > kMinKeyboardHeight ? softInputHeight : 0;
 }
 
-// 0 while no docked keyboard is shown.
-export function useKeyboardHeight(): number {
+export const useKeyboardHeight: UseKeyboardHeight = () => {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const follow = ({ softInputHeight }: { softInputHeight: number }) =>
@@ -42,4 +43,4 @@ export function useKeyboardHeight(): number {
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);
   return height;
-}
+};

@@ -18,29 +18,36 @@ export type NavigationRequest = {
 };
 
 export type WebViewController = {
-  // Starts a main-frame GET of exactly this address, also when the view shows
-  // it already or shows the engine's error page for it.
+  /**
+   * Starts a main-frame GET of exactly this address, also when the view shows
+   * it already or shows the engine's error page for it.
+   */
   load: (url: string) => void;
 };
 
 export type WebViewEvents = {
+  /** The native view exists; sent once, with the controller to load through. */
   viewCreated: (controller: WebViewController) => void;
+  /** A main-frame load has begun (one the app started, or a navigation it allowed). */
   pageStarted: (url: string) => void;
+  /** A main-frame load has ended. */
   pageFinished: (url: string) => void;
+  /** The newest load failed (not an HTTP error status, which is a page). */
   pageFailed: (url: string, code: number, message: string) => void;
-  // Progress of the current load, 0 to 1.
+  /** Progress of the current load, 0 to 1. */
   progressChanged: (progress: number) => void;
+  /** The visited history changed (a commit, pushState, a fragment). */
   historyUpdated: (url: string, isReload: boolean) => void;
-  // An answer may be given at once or later; a later one holds the navigation.
+  /** Asked before a navigation the page starts; a later answer holds it. */
   decideNavigation: (
     request: NavigationRequest,
   ) => NavigationDecision | Promise<NavigationDecision>;
 };
 
 export type EmbeddedWebViewProps = {
-  // Read on the first render only; later values neither reload nor recreate
-  // the view.
+  /** Read on the first render only; later values neither reload nor recreate the view. */
   initialUrl: string;
+  /** Read on the first render only, like initialUrl. */
   events: WebViewEvents;
   style?: StyleProp<ViewStyle>;
 };

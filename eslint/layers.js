@@ -1,0 +1,31 @@
+// The app's layers and what each may import: main → shell → presentation |
+// platform → settings. Read by eslint.config.js, which holds the code to it,
+// and by the check that ARCHITECTURE.md draws the same picture.
+const kLayers = {
+  main: '@/main',
+  shell: '@/shell',
+  presentation: '@/presentation',
+  platform: '@/platform',
+  settings: '@/settings',
+};
+
+const kMayImport = {
+  main: ['shell', 'platform', 'settings'],
+  shell: ['presentation', 'platform', 'settings'],
+  presentation: ['settings'],
+  platform: ['settings'],
+  settings: [],
+};
+
+// Only src/platform/ imports these.
+const kSdks = [
+  'react-native-webview',
+  'lottie-react-native',
+  'lottie-web',
+  'react-native-onesignal',
+  '@appmetrica/react-native-analytics',
+  'react-native-avoid-softinput',
+  'expo-font',
+];
+
+module.exports = { kLayers, kMayImport, kSdks };
