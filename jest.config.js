@@ -1,3 +1,6 @@
+// Stryker's sandbox copies of the project (npm run mutate) are never tests.
+const kIgnored = ['<rootDir>/.stryker-tmp/'];
+
 module.exports = {
   projects: [
     {
@@ -13,6 +16,7 @@ module.exports = {
         '\\.web\\.test\\.',
       ],
       clearMocks: true,
+      modulePathIgnorePatterns: kIgnored,
     },
     {
       // The browser preview's variants (*.web.ts), resolved as the web
@@ -22,6 +26,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       clearMocks: true,
+      modulePathIgnorePatterns: kIgnored,
     },
     {
       // Expo's own tools on the project, and the demo site: plain Node.
@@ -29,6 +34,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/build-checks/**/*.test.ts', '<rootDir>/demo/**/*.test.js'],
       transform: { '\\.ts$': 'babel-jest' },
+      modulePathIgnorePatterns: kIgnored,
     },
   ],
 };

@@ -30,6 +30,9 @@ describe('Java number checks', () => {
     ['1_000', 32, false],
     [' 1', 32, false],
     ['0x10', 32, false],
+    // The char right after a run of ten digits is none.
+    ['1:', 32, false],
+    ['\u066a', 32, false],
   ])('parseX(%j) for %i bits: %s', (text, bits, parses) => {
     expect(parsesAsJavaInteger(text, bits)).toBe(parses);
   });
@@ -50,6 +53,12 @@ describe('Java number checks', () => {
     ['0xＦＦ', true],
     ['0x１０', true],
     ['0xg', false],
+    // Each end of the letters Character.digit takes, ASCII and full-width.
+    ...['A', 'a', 'Ａ', 'ａ', 'F', 'f', 'Ｆ', 'ｆ'].map((digit): [string, boolean] => [
+      `0x${digit}`,
+      true,
+    ]),
+    ...['G', 'g', 'Ｇ', 'ｇ', '@', '`'].map((digit): [string, boolean] => [`0x${digit}`, false]),
   ])('Integer.decode(%j): %s', (text, decodes) => {
     expect(decodesAsJavaInt(text)).toBe(decodes);
   });

@@ -42,6 +42,7 @@ function SiteScreen() {
   const measureBar = (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height);
   const keyboardGap =
     keyboardHeight === 0 ? 0 : Math.max(0, keyboardHeight + insets.bottom - barHeight);
+  const offline = state.errorText !== '';
   return (
     <View style={styles.screen}>
       <View
@@ -56,14 +57,22 @@ function SiteScreen() {
         ]}
       >
         <View style={styles.layers}>
-          <EmbeddedWebView
-            initialUrl={state.currentUrl}
-            events={webViewEvents}
+          {/* Under the offline layer the engine's error page is no page to
+              read: the web view is hidden from screen readers while the
+              layer shows. Never flattened away, so hiding it does not move
+              the native web view to another parent. */}
+          <View
             style={styles.webView}
-          />
-          {state.errorText !== '' && (
-            <OfflineOverlay animation={<OfflineAnimation />} onRetry={retryConnection} />
-          )}
+            collapsable={false}
+            importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
+          >
+            <EmbeddedWebView
+              initialUrl={state.currentUrl}
+              events={webViewEvents}
+              style={styles.webView}
+            />
+          </View>
+          {offline && <OfflineOverlay animation={<OfflineAnimation />} onRetry={retryConnection} />}
         </View>
       </View>
       <View onLayout={measureBar}>

@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { android, currentWebView } from '../../jest/androidWebView';
 import { mountedLottieViews } from '../../jest/mocks/lottie-react-native';
@@ -75,6 +77,43 @@ describe('offline layer', () => {
     for (const { props } of mountedLottieViews) {
       expect(props).toMatchObject({ autoPlay: true, loop: true });
     }
-    expect(screen.getAllByTestId('lottie-view')).toHaveLength(1);
+    expect(screen.getAllByTestId('lottie-view', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  describe('for a screen reader', () => {
+    // What TalkBack can reach: Testing Library leaves out what is hidden from
+    // accessibility services (no-hide-descendants), as they do.
+    const webViewReachable = () => screen.queryByTestId('native-web-view') !== null;
+    const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls;
+
+    test("the layer hides the engine's error page beneath it, and gives it back when it goes", () => {
+      expect(webViewReachable()).toBe(true);
+      android.failedLoad(sectionUrl(0));
+      expect(webViewReachable()).toBe(false);
+      retry();
+      expect(webViewReachable()).toBe(true);
+    });
+
+    test('the layer says once that the page did not load, each time it appears', () => {
+      android.failedLoad(sectionUrl(0));
+      expect(announced()).toEqual([[kMessage]]);
+      // Rebuilt by another failure and a history change: nothing said again.
+      android.failedLoad(sectionUrl(0), 'net::ERR_TIMED_OUT');
+      android.pushState(sectionUrl(0));
+      expect(announced()).toHaveLength(1);
+      retry();
+      android.failedLoad(sectionUrl(0));
+      expect(announced()).toEqual([[kMessage], [kMessage]]);
+    });
+
+    test('the animation is decoration; the message comes before the button, which keeps its role', () => {
+      android.failedLoad(sectionUrl(0));
+      expect(screen.queryByTestId('lottie-view')).toBeNull();
+      expect(screen.getByTestId('lottie-view', { includeHiddenElements: true })).toBeTruthy();
+      const order: ReactTestInstance[] = screen.root.findAll(() => true);
+      const message = screen.getByText(kMessage);
+      const button = screen.getByRole('button', { name: kRetry });
+      expect(order.indexOf(message)).toBeLessThan(order.indexOf(button));
+    });
   });
 });

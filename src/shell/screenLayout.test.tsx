@@ -132,7 +132,9 @@ test('after a turn to landscape the bar keeps clear of the navigation bar now at
   near(right(items[4]!.tab), landscape.width - landscape.insets.right);
   // Nothing of the bar is left over the old, bottom navigation bar's room.
   near(bottom(items[0]!.tab), landscape.height - 8);
-  const content = layout.frame(screen.getByTestId('native-web-view'));
+  const content = layout.frame(
+    screen.getByTestId('native-web-view', { includeHiddenElements: true }),
+  );
   near(right(content), landscape.width - landscape.insets.right);
 });
 
@@ -154,8 +156,10 @@ describe('the offline layer', () => {
       android.failedLoad(sectionUrl(0));
       await layout.settle();
 
-      const area = layout.frame(screen.getByTestId('native-web-view'));
-      const slot = layout.frame(screen.getByTestId('lottie-view'));
+      const area = layout.frame(
+        screen.getByTestId('native-web-view', { includeHiddenElements: true }),
+      );
+      const slot = layout.frame(screen.getByTestId('lottie-view', { includeHiddenElements: true }));
       const message = layout.frame(screen.getByText(kMessage));
       const button = layout.frame(screen.getByRole('button', { name: kRetry }));
       near(area.y, insets.top);
@@ -198,7 +202,7 @@ describe('the soft keyboard', () => {
 
   function frames(layout: ScreenLayout) {
     return {
-      content: layout.frame(screen.getByTestId('native-web-view')),
+      content: layout.frame(screen.getByTestId('native-web-view', { includeHiddenElements: true })),
       bar: kLabels.map((label) => layout.frame(screen.getByRole('tab', { name: label }))),
     };
   }

@@ -23,7 +23,7 @@ describe('OfflineOverlay', () => {
     );
     const layout = await layOut(() => screen.root, device);
     const layer = layout.frame(screen.root);
-    const slot = layout.frame(screen.getByTestId('slot-content'));
+    const slot = layout.frame(screen.getByTestId('slot-content', { includeHiddenElements: true }));
     const message = layout.frame(screen.getByText(kMessage));
     const button = layout.frame(screen.getByRole('button', { name: kRetry }));
     expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({

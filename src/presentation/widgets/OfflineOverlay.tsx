@@ -1,10 +1,19 @@
 // Covers the web view after a failed load: an animation, a message and a
 // button that tries the schedule page again.
-import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  AccessibilityInfo,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { kGreen, kTextColor, kWhite } from '@/presentation/theme';
 
+const kMessage = 'Требуется подключение к интернету';
+const kRetry = 'Проверить подключение';
 const kAnimationHeight = 200;
 const kButtonHeight = 48;
 const kGapAfterAnimation = 50;
@@ -27,22 +36,33 @@ export function OfflineOverlay({ animation, onRetry }: OfflineOverlayProps) {
     layerHeight === null ? kAnimationHeight : clamp(layerHeight - rest, 0, kAnimationHeight);
   const measure = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
     set(event.nativeEvent.layout.height);
+  // A screen reader hears, once, that the page did not load: the layer
+  // appears where the page was, with no focus moving there.
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(kMessage);
+  }, []);
   return (
     <View style={styles.layer} onLayout={measure(setLayerHeight)}>
-      <View style={[styles.animation, { height: slotHeight }]}>{animation}</View>
+      {/* Decoration: nothing for a screen reader to stop at. */}
+      <View
+        style={[styles.animation, { height: slotHeight }]}
+        importantForAccessibility="no-hide-descendants"
+      >
+        {animation}
+      </View>
       <View style={styles.gapAfterAnimation} />
       <Text style={styles.message} onLayout={measure(setMessageHeight)}>
-        Требуется подключение к интернету
+        {kMessage}
       </Text>
       <View style={styles.gapBeforeButton} />
       <Pressable
         onPress={onRetry}
         role="button"
-        aria-label="Проверить подключение"
+        aria-label={kRetry}
         android_ripple={kRipple}
         style={styles.button}
       >
-        <Text style={styles.buttonLabel}>Проверить подключение</Text>
+        <Text style={styles.buttonLabel}>{kRetry}</Text>
       </Pressable>
     </View>
   );

@@ -1,0 +1,24 @@
+// `npm run mutate`: Stryker mutates src/ and config/ and runs the app's own
+// jest project against each mutant; a mutant that survives is a change no test
+// notices. Slow (tens of minutes): run it by hand on what you changed, e.g.
+// `npm run mutate -- --mutate src/platform/intentUri.ts`. Not part of CI.
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+module.exports = {
+  mutate: [
+    'src/**/*.{ts,tsx}',
+    'config/**/*.js',
+    '!**/*.test.{ts,tsx}',
+    '!**/*.generated.ts',
+    '!**/*.types.ts',
+  ],
+  testRunner: 'jest',
+  jest: { configFile: 'stryker.jest.config.js', enableFindRelatedTests: true },
+  coverageAnalysis: 'perTest',
+  // babel-preset-expo turns JSX into calls before Stryker sees the code.
+  mutator: { plugins: ['jsx'] },
+  reporters: ['clear-text', 'progress', 'html'],
+  htmlReporter: { fileName: 'test-results/mutation.html' },
+  tempDirName: '.stryker-tmp',
+  concurrency: 4,
+  timeoutMS: 20_000,
+};
