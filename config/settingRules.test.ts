@@ -295,7 +295,7 @@ const kRows: Row[] = [
   // The application id.
   kSameInBoth('ANDROID_APPLICATION_ID', 'ru.shop.app', null),
   kSameInBoth('ANDROID_APPLICATION_ID', 'ru.example_club.app2', null),
-  // Every Java keyword and literal, as the language specification lists them.
+  // Every Java keyword and literal, as the JLS's keyword table lists them.
   ...(
     'abstract assert boolean break byte case catch char class const continue default do ' +
     'double else enum extends final finally float for goto if implements import instanceof ' +
