@@ -1,0 +1,2 @@
+package com.facebook.react;
+public interface ReactHost {}

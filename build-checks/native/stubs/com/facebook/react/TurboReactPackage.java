@@ -1,0 +1,3 @@
+package com.facebook.react;
+@Deprecated
+public abstract class TurboReactPackage extends BaseReactPackage {}

@@ -1,0 +1,2 @@
+package com.facebook.react.common;
+public enum ReleaseLevel { EXPERIMENTAL, CANARY, STABLE }

@@ -1,0 +1,2 @@
+package com.facebook.react.common.assets;
+public class ReactFontManager {}

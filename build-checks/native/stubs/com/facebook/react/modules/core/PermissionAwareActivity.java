@@ -1,0 +1,7 @@
+package com.facebook.react.modules.core;
+public interface PermissionAwareActivity {
+  int checkPermission(String permission, int pid, int uid);
+  int checkSelfPermission(String permission);
+  boolean shouldShowRequestPermissionRationale(String permission);
+  void requestPermissions(String[] permissions, int requestCode, PermissionListener listener);
+}
