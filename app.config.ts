@@ -9,6 +9,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readSettings, SettingsError } from './config/buildMode';
 import kPreviewPaths from './src/platform/previewPaths.json';
 import palette from './src/presentation/palette.json';
+import kSitePermissions from './src/shell/sitePermissions.json';
 
 const kGreen = palette.green;
 
@@ -97,6 +98,11 @@ function expoConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
       './plugins/withLightNightMode',
       './plugins/withNoDataExtraction',
       './plugins/withCaptureQueries',
+      // Location, camera and microphone for the site's pages, where allowed.
+      [
+        './plugins/withSitePermissions',
+        { permissions: kSitePermissions, siteBaseUrl: settings.siteBaseUrl },
+      ],
       './plugins/withReleaseSigning',
     ],
   };

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import palette from '../src/presentation/palette.json';
+import kSitePermissions from '../src/shell/sitePermissions.json';
 
 const kRoot = path.resolve(__dirname, '..');
 const kSkipped = new Set([
@@ -50,13 +51,29 @@ function effectivePermissions(xml: string): string[] {
 }
 
 test('the release manifest asks for exactly the permissions the app uses', () => {
-  expect(effectivePermissions(manifest)).toEqual([
-    'android.permission.INTERNET',
-    'android.permission.POST_NOTIFICATIONS',
-    'android.permission.READ_EXTERNAL_STORAGE',
-    'android.permission.VIBRATE',
-    'android.permission.WRITE_EXTERNAL_STORAGE',
-  ]);
+  // And those of the site's table that the operator allows (none unless the
+  // site needs them; sitePermissions.test.ts goes through each).
+  const kAllowed = {
+    location: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    camera: ['android.permission.CAMERA'],
+    microphone: ['android.permission.RECORD_AUDIO'],
+  };
+  const site = Object.entries(kSitePermissions).flatMap(([feature, allowed]) =>
+    allowed ? kAllowed[feature as keyof typeof kAllowed] : [],
+  );
+  expect(effectivePermissions(manifest)).toEqual(
+    [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      ...site,
+    ].sort(),
+  );
   for (const storage of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
     expect(manifest).toMatch(
       new RegExp(`android\\.permission\\.${storage}" android:maxSdkVersion="32"`),
@@ -137,6 +154,48 @@ test('the navigation-bar icons stay dark from the first activity on, dark mode i
   ).toBeGreaterThan(at('super.onCreate()'));
   // Before React Native and every module start.
   expect(at('AppCompatDelegate.setDefaultNightMode')).toBeLessThan(at('loadReactNative(this)'));
+});
+
+describe('the Kotlin our plugins write into MainApplication.kt', () => {
+  const mainApplication = () => {
+    const [main] = fs
+      .readdirSync(path.join(androidDir, 'app/src/main/java'), { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith('MainApplication.kt'));
+    return path.join(androidDir, 'app/src/main/java', main!);
+  };
+
+  // Against the signatures of Android, React Native and Expo it uses
+  // (build-checks/native/); a misspelt constant is the control.
+  test.each([
+    ['compiles', (source: string) => source, true],
+    [
+      'with a misspelt constant does not',
+      (source: string) => source.replace('MODE_NIGHT_NO)', 'MODE_NIGHT_NOO)'),
+      false,
+    ],
+  ])(
+    '%s',
+    (_name, edit, compiles) => {
+      const { compileSources } = require('./native/compile');
+      const source = fs.readFileSync(mainApplication(), 'utf8');
+      const pkg = /^package ([\w.]+)/m.exec(source)![1]!;
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'main-application-'));
+      fs.writeFileSync(path.join(dir, 'MainApplication.kt'), edit(source));
+      // What Gradle generates for the app's module.
+      fs.writeFileSync(
+        path.join(dir, 'BuildConfig.java'),
+        `package ${pkg};\npublic final class BuildConfig {\n  public static final String REACT_NATIVE_RELEASE_LEVEL = "stable";\n}\n`,
+      );
+      const result = compileSources([
+        path.join(dir, 'MainApplication.kt'),
+        path.join(dir, 'BuildConfig.java'),
+      ]);
+      expect(result.ok).toBe(compiles);
+      if (!compiles) expect(result.output).toContain('MODE_NIGHT_NOO');
+    },
+    120_000,
+  );
 });
 
 test('the app is built for 64-bit Arm only', () => {

@@ -179,7 +179,8 @@ describe('a CMS-style site: absolute addresses, compression, a canonical twin', 
 });
 
 describe('the forms of the site origin', () => {
-  const { framablePolicy, originPattern, wwwTwin } = require('./siteProxy');
+  const { framablePolicy, originPattern } = require('./siteProxy');
+  const { wwwTwin } = require('../config/siteOrigins');
   const pattern = originPattern(['https://example.ru', wwwTwin('https://example.ru')]);
   const rewritten = (text) => text.replace(pattern, 'PREVIEW');
 

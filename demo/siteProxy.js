@@ -6,10 +6,11 @@
 // dropped (the frame stands in for the phone's web view, which they do not
 // bind). A canonical redirect to the twin (example.ru → www.example.ru, or
 // the reverse, or to https) is followed by proxying the twin from then on.
-const net = require('node:net');
 const zlib = require('node:zlib');
 
 const { createProxyServer } = require('http-proxy-3');
+
+const { wwwTwin } = require('../config/siteOrigins');
 
 // A body decoded past this is passed on as the site sent it, not rewritten:
 // one reply (a page, or a compressed bomb) never holds more in memory.
@@ -39,18 +40,6 @@ const kDecoders = {
 const kDefaultPorts = { 'http:': '80', 'https:': '443' };
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-const isAddressHost = (hostname) =>
-  net.isIP(hostname.replace(/^\[|\]$/g, '')) !== 0 || hostname === 'localhost';
-
-// example.ru ↔ www.example.ru, same scheme and port; an IP address or
-// localhost has none.
-function wwwTwin(origin) {
-  const url = new URL(origin);
-  if (isAddressHost(url.hostname)) return undefined;
-  url.hostname = url.hostname.startsWith('www.') ? url.hostname.slice(4) : `www.${url.hostname}`;
-  return url.origin;
-}
 
 // The origin and, on loopback, the same port under this machine's other names.
 function sameSiteOrigins(origin) {
@@ -308,4 +297,4 @@ function framablePolicy(header, rewrite) {
   return policies.length === 0 ? undefined : policies.join(', ');
 }
 
-module.exports = { createSiteProxy, framablePolicy, isRewrittenType, originPattern, wwwTwin };
+module.exports = { createSiteProxy, framablePolicy, isRewrittenType, originPattern };

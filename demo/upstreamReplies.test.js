@@ -5,7 +5,8 @@ const net = require('node:net');
 const zlib = require('node:zlib');
 
 const { createDemoServer } = require('./server');
-const { isRewrittenType, wwwTwin } = require('./siteProxy');
+const { wwwTwin } = require('../config/siteOrigins');
+const { isRewrittenType } = require('./siteProxy');
 
 const kAll = [];
 afterEach(async () => {
