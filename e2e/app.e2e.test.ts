@@ -195,6 +195,31 @@ test("the demo site's links go through the app: a link to another page keeps the
   await expect(heading('Контакты').count()).resolves.toBe(1);
 });
 
+test("the site's window opens over the app, never in a tab, and closes back to the page", async () => {
+  await openDemoPage('/app-contact');
+  const tabsBefore = browser.contexts().flatMap((context) => context.pages()).length;
+  await site().locator('#map').click();
+  const siteWindow = page.frameLocator('iframe[title="site window"]');
+  await siteWindow.locator('h1', { hasText: 'Контакты' }).waitFor();
+  expect(browser.contexts().flatMap((context) => context.pages())).toHaveLength(tabsBefore);
+  expect(await windows.opened()).toEqual([]);
+  await expect(page.getByText(`localhost:${kPort}`).isVisible()).resolves.toBe(true);
+  await shot('window');
+
+  // window.close() in the window's page closes it; the page stays.
+  await siteWindow.locator('#close').click();
+  await page.locator('iframe[title="site window"]').waitFor({ state: 'detached' });
+  await expect(heading('Контакты').count()).resolves.toBe(1);
+
+  // And so does the close control.
+  await site().locator('#map').click();
+  await page.getByRole('button', { name: 'Закрыть окно' }).click();
+  await page.locator('iframe[title="site window"]').waitFor({ state: 'detached' });
+  // The page's own window.close() closes nothing.
+  await site().locator('#close').click();
+  await expect(heading('Контакты').count()).resolves.toBe(1);
+});
+
 test('the offline animation plays without any request outside the app', async () => {
   demo.setSiteOnline(false);
   await tab(kLabels[1]!).click();

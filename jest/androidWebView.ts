@@ -8,7 +8,12 @@
 // - an HTTP error status: onHttpError beside an otherwise normal load.
 // onShouldStartLoadWithRequest is synchronous: its return value is what the
 // native thread gets.
-import { act } from '@testing-library/react-native';
+// With multiple windows on (the page's view), a target="_blank" link or a
+// window.open with the user's tap sends onOpenWindow (our patch adds the
+// tap's flag); window.close() in a window's page sends onCloseWindow.
+// A finger on the page reaches JavaScript as touch events of the web view,
+// which bubble to the views around it.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type MockWebViewInstance, mountedViews } from './mocks/react-native-webview';
 
@@ -31,89 +36,119 @@ function syntheticEvent<T>(nativeEvent: T) {
   } as never;
 }
 
+// The newest mounted view: a window's while one is open.
 export function currentWebView(): MockWebViewInstance {
   const view = mountedViews.filter((candidate) => candidate.mounted).at(-1);
   if (view === undefined) throw new Error('no web view is mounted');
   return view;
 }
 
-function send(fire: (view: MockWebViewInstance) => void): void {
-  act(() => fire(currentWebView()));
+// The page's view: the oldest one mounted.
+export function pageWebView(): MockWebViewInstance {
+  const view = mountedViews.find((candidate) => candidate.mounted);
+  if (view === undefined) throw new Error('no web view is mounted');
+  return view;
 }
 
-export const android = {
-  successfulLoad(url: string) {
-    send(({ props }) => {
-      props.onLoadProgress?.(syntheticEvent({ ...navigationEvent(url, true), progress: 0.1 }));
-      props.onLoadStart?.(syntheticEvent(navigationEvent(url, true)));
-      props.onLoadProgress?.(syntheticEvent({ ...navigationEvent(url, true), progress: 1 }));
-      props.onLoad?.(syntheticEvent(navigationEvent(url, false)));
-      props.onLoadEnd?.(syntheticEvent(navigationEvent(url, false)));
-    });
-  },
+const androidOn = (target: () => MockWebViewInstance) => {
+  const send = (fire: (view: MockWebViewInstance) => void): void => {
+    act(() => fire(target()));
+  };
+  return {
+    successfulLoad(url: string) {
+      send(({ props }) => {
+        props.onLoadProgress?.(syntheticEvent({ ...navigationEvent(url, true), progress: 0.1 }));
+        props.onLoadStart?.(syntheticEvent(navigationEvent(url, true)));
+        props.onLoadProgress?.(syntheticEvent({ ...navigationEvent(url, true), progress: 1 }));
+        props.onLoad?.(syntheticEvent(navigationEvent(url, false)));
+        props.onLoadEnd?.(syntheticEvent(navigationEvent(url, false)));
+      });
+    },
 
-  failedLoad(url: string, description = 'net::ERR_INTERNET_DISCONNECTED', code = -2) {
-    send((view) => {
-      const { props } = view;
-      props.onLoad?.(syntheticEvent(navigationEvent(url, false)));
-      props.onLoadEnd?.(syntheticEvent(navigationEvent(url, false)));
-      const error = syntheticEvent({ ...navigationEvent(url, false), code, description });
-      props.onError?.(error);
-      props.onLoadEnd?.(error);
-      if (!(error as { isDefaultPrevented: () => boolean }).isDefaultPrevented()) {
-        view.showLibraryErrorView();
-      }
-      props.onLoadStart?.(syntheticEvent(navigationEvent(url, false)));
-    });
-  },
+    failedLoad(url: string, description = 'net::ERR_INTERNET_DISCONNECTED', code = -2) {
+      send((view) => {
+        const { props } = view;
+        props.onLoad?.(syntheticEvent(navigationEvent(url, false)));
+        props.onLoadEnd?.(syntheticEvent(navigationEvent(url, false)));
+        const error = syntheticEvent({ ...navigationEvent(url, false), code, description });
+        props.onError?.(error);
+        props.onLoadEnd?.(error);
+        if (!(error as { isDefaultPrevented: () => boolean }).isDefaultPrevented()) {
+          view.showLibraryErrorView();
+        }
+        props.onLoadStart?.(syntheticEvent(navigationEvent(url, false)));
+      });
+    },
 
-  pushState(url: string) {
-    send(({ props }) => props.onLoadStart?.(syntheticEvent(navigationEvent(url, false))));
-  },
+    pushState(url: string) {
+      send(({ props }) => props.onLoadStart?.(syntheticEvent(navigationEvent(url, false))));
+    },
 
-  httpError(url: string, statusCode: number) {
-    send(({ props }) => {
-      props.onLoadProgress?.(syntheticEvent({ ...navigationEvent(url, true), progress: 0.1 }));
-      props.onLoadStart?.(syntheticEvent(navigationEvent(url, true)));
-      props.onHttpError?.(
-        syntheticEvent({ ...navigationEvent(url, false), statusCode, description: '' }),
+    httpError(url: string, statusCode: number) {
+      send(({ props }) => {
+        props.onLoadProgress?.(syntheticEvent({ ...navigationEvent(url, true), progress: 0.1 }));
+        props.onLoadStart?.(syntheticEvent(navigationEvent(url, true)));
+        props.onHttpError?.(
+          syntheticEvent({ ...navigationEvent(url, false), statusCode, description: '' }),
+        );
+        props.onLoad?.(syntheticEvent(navigationEvent(url, false)));
+        props.onLoadEnd?.(syntheticEvent(navigationEvent(url, false)));
+      });
+    },
+
+    // A navigation the page starts: by default a link the user tapped in the
+    // top frame (or a script's navigation within about 5 s of a tap, which
+    // Android reports the same way); a later script's navigation has no
+    // gesture, and a server redirect comes with isRedirect and never with one.
+    // Returns what the native side is told: true to follow it.
+    pageNavigation(url: string, request: Partial<RequestFlags> = {}): boolean {
+      const flags: RequestFlags = {
+        isTopFrame: true,
+        hasGesture: true,
+        isRedirect: false,
+        ...request,
+      };
+      let answer = false;
+      send(({ props }) => {
+        const handler = props.onShouldStartLoadWithRequest;
+        answer =
+          handler === undefined
+            ? true
+            : handler({
+                ...navigationEvent(url, true),
+                ...flags,
+                navigationType: 'click',
+                mainDocumentURL: url,
+              } as never);
+      });
+      return answer;
+    },
+
+    rendererGone(didCrash = false) {
+      send(({ props }) =>
+        props.onRenderProcessGone?.(syntheticEvent({ ...navigationEvent('', false), didCrash })),
       );
-      props.onLoad?.(syntheticEvent(navigationEvent(url, false)));
-      props.onLoadEnd?.(syntheticEvent(navigationEvent(url, false)));
-    });
-  },
+    },
 
-  // A navigation the page starts: by default a link the user tapped in the
-  // top frame (or a script's navigation within about 5 s of a tap, which
-  // Android reports the same way); a later script's navigation has no
-  // gesture, and a server redirect comes with isRedirect and never with one.
-  // Returns what the native side is told: true to follow it.
-  pageNavigation(url: string, request: Partial<RequestFlags> = {}): boolean {
-    const flags: RequestFlags = {
-      isTopFrame: true,
-      hasGesture: true,
-      isRedirect: false,
-      ...request,
-    };
-    let answer = false;
-    send(({ props }) => {
-      const handler = props.onShouldStartLoadWithRequest;
-      answer =
-        handler === undefined
-          ? true
-          : handler({
-              ...navigationEvent(url, true),
-              ...flags,
-              navigationType: 'click',
-              mainDocumentURL: url,
-            } as never);
-    });
-    return answer;
-  },
+    // A finger on the page, down and up again: a tap.
+    touch() {
+      const element = screen.UNSAFE_getByProps({ nativeID: target().id });
+      fireEvent(element, 'touchStart', { nativeEvent: {} });
+      fireEvent(element, 'touchEnd', { nativeEvent: {} });
+    },
 
-  rendererGone(didCrash = false) {
-    send(({ props }) =>
-      props.onRenderProcessGone?.(syntheticEvent({ ...navigationEvent('', false), didCrash })),
-    );
-  },
+    // The page asks for a window: the engine's onCreateWindow, then the
+    // library's report of the new window's first address.
+    openWindow(url: string, isUserGesture = true) {
+      send(({ props }) => props.onOpenWindow?.(syntheticEvent({ targetUrl: url, isUserGesture })));
+    },
+
+    closeWindow() {
+      send(({ props }) => props.onCloseWindow?.(syntheticEvent({ url: '' })));
+    },
+  };
 };
+
+// The newest view's events (the window's while one is open), and the page's.
+export const android = androidOn(currentWebView);
+export const androidPage = androidOn(pageWebView);

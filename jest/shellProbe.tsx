@@ -1,7 +1,8 @@
-// The shell's state machine with the real web view adapter under it, and
-// nothing else of the screen: what the tests of native event orders read
-// after each event. `wrap` may stand between the shell's handlers and the
-// web view (to count answers, say).
+// The shell's state machine with the real web view adapter under it (the
+// page's view, and a window's while one is open), and nothing else of the
+// screen: what the tests of native event orders read after each event. `wrap`
+// may stand between the shell's handlers and the page's web view (to count
+// answers, say).
 import { render } from '@testing-library/react-native';
 import { useState } from 'react';
 
@@ -25,7 +26,26 @@ export function renderShell(wrap: (events: WebViewEvents) => WebViewEvents = (e)
     state = shown;
     handlers = used;
     const [events] = useState(() => wrap(used.webViewEvents));
-    return <EmbeddedWebView initialUrl={shown.currentUrl} events={events} />;
+    const { siteWindow } = shown;
+    return (
+      <>
+        <EmbeddedWebView
+          kind="page"
+          initialUrl={shown.currentUrl}
+          events={events}
+          allowsLocation={false}
+        />
+        {siteWindow !== null && (
+          <EmbeddedWebView
+            key={siteWindow.id}
+            kind="window"
+            initialUrl={siteWindow.url}
+            events={used.windowEvents}
+            allowsLocation={false}
+          />
+        )}
+      </>
+    );
   }
   const { unmount } = render(<Probe />);
   return { state: () => state!, handlers: () => handlers!, unmount };

@@ -7,6 +7,8 @@ import { Text, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 export type MockWebViewInstance = {
+  // Names the view's element (nativeID), for touches on it.
+  id: string;
   props: WebViewProps;
   loadUrl: jest.Mock<void, [string]>;
   mounted: boolean;
@@ -24,6 +26,7 @@ type Handle = { loadUrl: (url: string) => void };
 export const WebView = forwardRef<Handle, WebViewProps>(function MockWebView(props, ref) {
   const [instance] = useState<MockWebViewInstance>(() => {
     const created: MockWebViewInstance = {
+      id: `web-view-${mountedViews.length + 1}`,
       props,
       loadUrl: jest.fn<void, [string]>(),
       mounted: true,
@@ -47,7 +50,7 @@ export const WebView = forwardRef<Handle, WebViewProps>(function MockWebView(pro
     [instance],
   );
   return (
-    <View testID="native-web-view" style={props.style}>
+    <View testID="native-web-view" nativeID={instance.id} style={props.style}>
       {libraryErrorView ? <Text>Error loading page</Text> : null}
     </View>
   );

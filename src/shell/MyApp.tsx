@@ -1,8 +1,8 @@
 // The app's root and its one screen: the site in a web view, the offline
 // layer over it after a failed load, and the section bar below.
 import { StatusBar } from 'expo-status-bar';
-import { memo, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { BackHandler, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -14,9 +14,11 @@ import { useKeyboardHeight } from '@/platform/keyboard';
 import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
 import SectionBar from '@/presentation/widgets/bottom_bar/SectionBar';
 import { OfflineOverlay } from '@/presentation/widgets/OfflineOverlay';
+import { SiteWindow } from '@/presentation/widgets/SiteWindow';
 import { kWhite } from '@/presentation/theme';
 
-import { kSiteSections } from './sections';
+import { addressHost } from './addressHost';
+import { kSitePermissions, kSiteSections } from './sections';
 import { useMyAppState } from './useMyAppState';
 
 export function MyApp() {
@@ -31,7 +33,10 @@ export function MyApp() {
 }
 
 function SiteScreen() {
-  const [state, { selectSection, retryConnection, webViewEvents }] = useMyAppState();
+  const [
+    state,
+    { selectSection, retryConnection, webViewEvents, closeWindow, retryWindow, windowEvents },
+  ] = useMyAppState();
   const insets = useSafeAreaInsets();
   // The status bar lies over the content, not over the bar.
   const barInsets = useMemo(() => ({ ...insets, top: 0 }), [insets]);
@@ -43,6 +48,18 @@ function SiteScreen() {
   const keyboardGap =
     keyboardHeight === 0 ? 0 : Math.max(0, keyboardHeight + insets.bottom - barHeight);
   const offline = state.errorText !== '';
+  const { siteWindow } = state;
+  // Back closes the window first, as it closes a tab in Chrome; on the page
+  // itself it is the system's (it closes the app).
+  const windowOpen = siteWindow !== null;
+  useEffect(() => {
+    if (!windowOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeWindow();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [windowOpen, closeWindow]);
   return (
     <View style={styles.screen}>
       <View
@@ -57,22 +74,60 @@ function SiteScreen() {
         ]}
       >
         <View style={styles.layers}>
-          {/* Under the offline layer the engine's error page is no page to
-              read: the web view is hidden from screen readers while the
-              layer shows. Never flattened away, so hiding it does not move
-              the native web view to another parent. */}
+          {/* The page and its offline layer, out of a screen reader's way
+              while a window lies over them. */}
           <View
-            style={styles.webView}
+            style={styles.fill}
             collapsable={false}
-            importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
+            importantForAccessibility={windowOpen ? 'no-hide-descendants' : 'auto'}
           >
-            <EmbeddedWebView
-              initialUrl={state.currentUrl}
-              events={webViewEvents}
-              style={styles.webView}
-            />
+            {/* Under the offline layer the engine's error page is no page to
+                read: the web view is hidden from screen readers while the
+                layer shows. Never flattened away, so hiding it does not move
+                the native web view to another parent. */}
+            <View
+              style={styles.fill}
+              collapsable={false}
+              importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
+            >
+              <EmbeddedWebView
+                kind="page"
+                initialUrl={state.currentUrl}
+                events={webViewEvents}
+                allowsLocation={kSitePermissions.location}
+                style={styles.fill}
+              />
+            </View>
+            {offline && (
+              <OfflineOverlay animation={<OfflineAnimation />} onRetry={retryConnection} />
+            )}
           </View>
-          {offline && <OfflineOverlay animation={<OfflineAnimation />} onRetry={retryConnection} />}
+          {siteWindow !== null && (
+            <SiteWindow
+              key={siteWindow.id}
+              host={addressHost(siteWindow.currentUrl)}
+              onClose={closeWindow}
+            >
+              <View
+                style={styles.fill}
+                collapsable={false}
+                importantForAccessibility={
+                  siteWindow.errorText !== '' ? 'no-hide-descendants' : 'auto'
+                }
+              >
+                <EmbeddedWebView
+                  kind="window"
+                  initialUrl={siteWindow.url}
+                  events={windowEvents}
+                  allowsLocation={kSitePermissions.location}
+                  style={styles.fill}
+                />
+              </View>
+              {siteWindow.errorText !== '' && (
+                <OfflineOverlay animation={<OfflineAnimation />} onRetry={retryWindow} />
+              )}
+            </SiteWindow>
+          )}
         </View>
       </View>
       <View onLayout={measureBar}>
@@ -102,11 +157,12 @@ const styles = StyleSheet.create({
   content: {
     flex: 1,
   },
-  // The web view and, over it, the offline layer, inside the insets.
+  // The web view and, over it, the offline layer and a window, inside the
+  // insets.
   layers: {
     flex: 1,
   },
-  webView: {
+  fill: {
     flex: 1,
   },
 });

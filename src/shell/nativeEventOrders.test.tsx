@@ -189,14 +189,51 @@ describe('shell state over the Android event orders', () => {
       }
     });
 
-    test('back in the app after a launch, the next tap opens again at once', async () => {
+    test('back in the app after a launch, a finger on the page opens again at once', async () => {
+      android.touch();
       android.pageNavigation('tel:+79990000001');
       await flush();
       moveApp('background');
       moveApp('active');
+      android.touch();
       android.pageNavigation('tg://resolve?domain=x');
       await flush();
       expect(openedUrls()).toEqual(['tel:+79990000001', 'tg://resolve?domain=x']);
+    });
+
+    test("coming back is no tap: the page's script on the tap's activation opens nothing", async () => {
+      jest.useFakeTimers();
+      try {
+        android.touch();
+        android.pageNavigation('tel:+79990000001');
+        await flush();
+        moveApp('background');
+        jest.advanceTimersByTime(1_800);
+        moveApp('active');
+        // Android still reports the first tap's activation on the script's
+        // navigations.
+        expect(android.pageNavigation('sms:+79990000002')).toBe(false);
+        expect(android.pageNavigation('market://details?id=com.evil')).toBe(false);
+        await flush();
+        expect(openedUrls()).toEqual(['tel:+79990000001']);
+        expectNothingElse();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('one tap tries three addresses at most: a page cannot probe which apps there are', async () => {
+      installedApps('whatsapp');
+      android.touch();
+      // A frame with the tap's activation tries the next scheme as soon as
+      // the last one comes to nothing.
+      for (let i = 0; i < 200; i++) {
+        android.pageNavigation(`probe${i}://x`, { isTopFrame: false });
+        await flush();
+      }
+      android.pageNavigation('whatsapp://send?text=x', { isTopFrame: false });
+      await flush();
+      expect(openedUrls()).toEqual(['probe0://x', 'probe1://x', 'probe2://x']);
     });
 
     test('in the background a tapped link opens nothing and loads nothing', async () => {

@@ -1,5 +1,5 @@
-// What the shell does with the web view's events, and which navigations leave
-// the app for the system.
+// What the shell does with the web views' events, and which navigations
+// leave the app for the system.
 import type { UrlLauncher } from '@/platform/urlLauncher.types';
 import { isLocalScheme, schemeOf } from '@/platform/urlScheme';
 import type {
@@ -13,6 +13,9 @@ import {
   withHistoryUpdated,
   withLoadFailed,
   withLoadStarted,
+  withWindowHistoryUpdated,
+  withWindowLoadFailed,
+  withWindowLoadStarted,
 } from './myAppState';
 
 // Schemes the web view handles itself.
@@ -26,13 +29,27 @@ export const kWebSchemes: readonly string[] = [
   'about',
 ];
 
-export function createDecideNavigation(launcher: UrlLauncher) {
+// The addresses one tap may try to hand to another app: a link and the
+// fallbacks a site chains after it, too few for a page to probe which apps
+// the phone has by trying one scheme after another. An intent: link's
+// targets are one address.
+const kAddressesPerTap = 3;
+// Taps whose tries are remembered: a tap's chain lasts seconds.
+const kTapsRemembered = 8;
+
+export type DecideNavigation = (
+  request: NavigationRequest,
+) => NavigationDecision | Promise<NavigationDecision>;
+
+export function createDecideNavigation(launcher: UrlLauncher): DecideNavigation {
   // The tap whose address has gone to another app, or is being tried: one tap
   // opens one app, and the rest of its chain (a script firing `tel:` a
   // hundred times, a redirect after the launch) goes nowhere.
   let spentGesture: number | null = null;
+  // How many addresses the newest taps have tried.
+  const tries = new Map<number, number>();
 
-  return (request: NavigationRequest): NavigationDecision | Promise<NavigationDecision> => {
+  return (request) => {
     const scheme = schemeOf(request.url);
     // Answered at once, so web links never wait for the launcher.
     if (scheme === null || kWebSchemes.includes(scheme)) return 'allow';
@@ -43,6 +60,11 @@ export function createDecideNavigation(launcher: UrlLauncher) {
     // ad's frame or a redirect that no tap started stays where it is.
     const { gesture } = request;
     if (gesture === null || gesture === spentGesture) return 'cancel';
+    const tried = tries.get(gesture) ?? 0;
+    if (tried >= kAddressesPerTap) return 'cancel';
+    tries.delete(gesture);
+    tries.set(gesture, tried + 1);
+    if (tries.size > kTapsRemembered) tries.delete(tries.keys().next().value!);
     spentGesture = gesture;
     return launcher.openExternally(request.url).then((result) => {
       if (result !== 'noApp') return 'cancel';
@@ -56,18 +78,74 @@ export function createDecideNavigation(launcher: UrlLauncher) {
   };
 }
 
+// A window the page asks for: from the user's tap only, a web page in a
+// window (open), anything else to the app that takes it, as any link.
+export function createWindowRequests(
+  decideNavigation: DecideNavigation,
+  open: (url: string) => void,
+): (request: NavigationRequest) => void {
+  return (request) => {
+    if (request.gesture === null) return;
+    const scheme = schemeOf(request.url);
+    if (scheme === 'http' || scheme === 'https') {
+      open(request.url);
+      return;
+    }
+    // The launcher's answer needs no action: a window has no page to load it in.
+    void decideNavigation({ ...request, isTopFrame: false });
+  };
+}
+
 type StateUpdate = (change: (state: _MyAppState) => _MyAppState) => void;
 
-export function createPageEvents(
-  update: StateUpdate,
-  launcher: UrlLauncher,
-): Omit<WebViewEvents, 'viewCreated'> {
+type PageEvents = Omit<WebViewEvents, 'viewCreated'>;
+
+type PageEventsOptions = {
+  update: StateUpdate;
+  decideNavigation: DecideNavigation;
+  openWindow: (url: string) => void;
+};
+
+export function createPageEvents({
+  update,
+  decideNavigation,
+  openWindow,
+}: PageEventsOptions): PageEvents {
   return {
     pageStarted: () => update(withLoadStarted),
     pageFailed: (_url, _code, message) => update((state) => withLoadFailed(state, message)),
     historyUpdated: (url) => update((state) => withHistoryUpdated(state, url)),
     pageFinished: () => {},
     progressChanged: () => {},
-    decideNavigation: createDecideNavigation(launcher),
+    decideNavigation,
+    openWindow: createWindowRequests(decideNavigation, openWindow),
+    closeWindow: () => {},
+  };
+}
+
+type WindowEventsOptions = {
+  update: StateUpdate;
+  decideNavigation: DecideNavigation;
+  closeWindow: () => void;
+  // Where a window's own window goes: into the window itself.
+  load: (url: string) => void;
+};
+
+// The same for a window over the page: its own offline layer, its own host.
+export function createWindowEvents({
+  update,
+  decideNavigation,
+  closeWindow,
+  load,
+}: WindowEventsOptions): PageEvents {
+  return {
+    pageStarted: () => update(withWindowLoadStarted),
+    pageFailed: (_url, _code, message) => update((state) => withWindowLoadFailed(state, message)),
+    historyUpdated: (url) => update((state) => withWindowHistoryUpdated(state, url)),
+    pageFinished: () => {},
+    progressChanged: () => {},
+    decideNavigation,
+    openWindow: createWindowRequests(decideNavigation, load),
+    closeWindow,
   };
 }

@@ -151,18 +151,39 @@ describe('the shell under any order of events', () => {
             decideNavigation: counted(events.decideNavigation),
           }));
           let tapped = 0;
+          // New views made for lost renderers; a renderer lost three times in
+          // a minute leaves no view until the next load the app starts.
           let renderersLost = 0;
+          let rendererLosses: number[] = [];
+          let viewGone = false;
+          const appLoad = (url: string) => {
+            if (viewGone) renderersLost += 1;
+            begin(url, !viewGone);
+            viewGone = false;
+          };
+          // With no view, the engine sends nothing.
+          const kViewEvents = new Set<Step['kind']>([
+            'success',
+            'failure',
+            'staleFailure',
+            'pushState',
+            'httpError',
+            'rendererGone',
+            'webLink',
+            'externalLink',
+          ]);
           for (const step of sequence) {
             steps += 1;
+            if (viewGone && kViewEvents.has(step.kind)) continue;
             switch (step.kind) {
               case 'tap':
                 act(() => probe.handlers().selectSection(step.index));
                 tapped = step.index;
-                begin(sectionUrl(step.index), true);
+                appLoad(sectionUrl(step.index));
                 break;
               case 'retry':
                 act(() => probe.handlers().retryConnection());
-                begin(sectionUrl(0), true);
+                appLoad(sectionUrl(0));
                 break;
               case 'success':
                 committed = `https://site.test${step.path}`;
@@ -191,6 +212,12 @@ describe('the shell under any order of events', () => {
                 break;
               case 'rendererGone':
                 android.rendererGone();
+                rendererLosses = [...rendererLosses, clock].filter((at) => at >= clock - 60_000);
+                if (rendererLosses.length >= 3) {
+                  viewGone = true;
+                  layerShown = true;
+                  break;
+                }
                 renderersLost += 1;
                 // The new view opens the last committed address itself.
                 begin(committed, false);
@@ -219,14 +246,16 @@ describe('the shell under any order of events', () => {
                 for (const pending of late.splice(0)) pending.settle();
                 for (const link of pendingLinks.splice(0)) {
                   // Loaded only if nothing newer began since it was asked about.
-                  if (link.allow && link.loadsBefore === begun.length) begin(link.url, true);
+                  if (link.allow && link.loadsBefore === begun.length) appLoad(link.url);
                 }
                 break;
             }
             await act(async () => {});
 
             expect(mountedViews).toHaveLength(1 + renderersLost);
-            expect(mountedViews.filter((view) => view.mounted)).toEqual([currentWebView()]);
+            expect(mountedViews.filter((view) => view.mounted)).toEqual(
+              viewGone ? [] : [currentWebView()],
+            );
             expect(probe.state().sectionIndex).toBe(tapped);
             expect(loadsSent().at(-1)?.url).toBe(lastLoaded);
             expect(probe.state().errorText !== '').toBe(layerShown);

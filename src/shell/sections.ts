@@ -1,6 +1,8 @@
 import type { MaterialIconName } from '@/presentation/widgets/bottom_bar/materialIcons.generated';
 import { siteBaseUrl } from '@/settings';
 
+import sitePermissions from './sitePermissions.json';
+
 export type SiteSection = {
   label: string;
   icon: MaterialIconName;
@@ -15,6 +17,16 @@ export const kSiteSections = [
   { label: 'Игры', icon: 'videogame_asset_outlined', path: '/velmira' },
   { label: 'Контакты', icon: 'phone', path: '/app-contact' },
 ] as const satisfies readonly SiteSection[];
+
+// What the site's own pages may ask of the phone, each off unless the site
+// needs it: the phone's location, and the camera and microphone for the
+// page's own use (a video call, a QR scanner; a file field's camera needs
+// none of it). The table lives in sitePermissions.json, which the native
+// configuration reads too: each one allowed declares its Android permissions,
+// which the store listing then has to explain.
+export type SitePermissions = { location: boolean; camera: boolean; microphone: boolean };
+
+export const kSitePermissions: SitePermissions = sitePermissions;
 
 export type SectionIndex = 0 | 1 | 2 | 3 | 4;
 

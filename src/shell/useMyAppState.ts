@@ -1,19 +1,29 @@
 // The screen's state and the handlers that change it. Handlers are created
-// once, so the web view and the bar never see new callbacks.
+// once, so the web views and the bar never see new callbacks.
 import { useState } from 'react';
 
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { UrlLauncher } from '@/platform/urlLauncher.types';
 import type { WebViewController, WebViewEvents } from '@/platform/webView/webView.types';
 
-import { type _MyAppState, initialMyAppState, withSectionIndex } from './myAppState';
-import { createPageEvents } from './pageEvents';
+import {
+  type _MyAppState,
+  initialMyAppState,
+  withSectionIndex,
+  withWindowClosed,
+  withWindowOpened,
+} from './myAppState';
+import { createDecideNavigation, createPageEvents, createWindowEvents } from './pageEvents';
 import { isSectionIndex, kHomeSection, sectionUrl } from './sections';
 
 export type MyAppHandlers = {
   selectSection: (index: number) => void;
   retryConnection: () => void;
   webViewEvents: WebViewEvents;
+  // The window over the page, while there is one.
+  closeWindow: () => void;
+  retryWindow: () => void;
+  windowEvents: WebViewEvents;
 };
 
 export function createMyAppHandlers(
@@ -28,20 +38,32 @@ export function createMyAppHandlers(
   let current = initial;
   // Set once by the web view's viewCreated; not shown, so no rebuild.
   let webViewController: WebViewController | null = null;
+  // The window's, set by its view's viewCreated, dropped when it closes.
+  let windowController: WebViewController | null = null;
 
   const update = (change: (state: _MyAppState) => _MyAppState) => {
     const previous = current;
     current = change(previous);
     if (
       current.sectionIndex !== previous.sectionIndex ||
-      current.errorText !== previous.errorText
+      current.errorText !== previous.errorText ||
+      current.siteWindow !== previous.siteWindow
     ) {
       commit(current);
     }
   };
 
+  const closeWindow = () => {
+    windowController = null;
+    update(withWindowClosed);
+  };
+  // One tap opens one app, in the page and its window alike.
+  const decideNavigation = createDecideNavigation(launcher);
+
   return {
     selectSection(index) {
+      // The bar takes the user to a section of the page, from a window too.
+      closeWindow();
       update((state) => withSectionIndex(state, index));
       if (isSectionIndex(index)) webViewController?.load(sectionUrl(index));
     },
@@ -52,7 +74,29 @@ export function createMyAppHandlers(
       viewCreated(controller) {
         webViewController = controller;
       },
-      ...createPageEvents(update, launcher),
+      ...createPageEvents({
+        update,
+        decideNavigation,
+        openWindow: (url) => {
+          windowController = null;
+          update((state) => withWindowOpened(state, url));
+        },
+      }),
+    },
+    closeWindow,
+    retryWindow() {
+      if (current.siteWindow !== null) windowController?.load(current.siteWindow.url);
+    },
+    windowEvents: {
+      viewCreated(controller) {
+        windowController = controller;
+      },
+      ...createWindowEvents({
+        update,
+        decideNavigation,
+        closeWindow,
+        load: (url) => windowController?.load(url),
+      }),
     },
   };
 }

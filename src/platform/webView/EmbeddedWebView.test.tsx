@@ -3,7 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { android, currentWebView } from '../../../jest/androidWebView';
 import { mountedViews } from '../../../jest/mocks/react-native-webview';
 import EmbeddedWebView from './EmbeddedWebView';
-import type { NavigationDecision, WebViewController, WebViewEvents } from './webView.types';
+import type {
+  NavigationDecision,
+  NavigationRequest,
+  WebViewController,
+  WebViewEvents,
+} from './webView.types';
 
 const kStart = 'https://site.test/calendar?utm_source=APP';
 const kOther = 'https://site.test/app-video?utm_source=APP';
@@ -17,11 +22,19 @@ function mockEvents(decide: WebViewEvents['decideNavigation'] = () => 'allow') {
     progressChanged: jest.fn<void, [number]>(),
     historyUpdated: jest.fn<void, [string, boolean]>(),
     decideNavigation: jest.fn(decide),
+    openWindow: jest.fn<void, [NavigationRequest]>(),
+    closeWindow: jest.fn<void, []>(),
   };
 }
 
-function mount(events = mockEvents()) {
-  const result = render(<EmbeddedWebView initialUrl={kStart} events={events} />);
+function view(events: WebViewEvents, initialUrl = kStart, kind: 'page' | 'window' = 'page') {
+  return (
+    <EmbeddedWebView initialUrl={initialUrl} events={events} kind={kind} allowsLocation={false} />
+  );
+}
+
+function mount(events = mockEvents(), kind: 'page' | 'window' = 'page') {
+  const result = render(view(events, kStart, kind));
   const controller = events.viewCreated.mock.calls[0]?.[0];
   if (controller === undefined) throw new Error('viewCreated was not sent');
   jest.clearAllMocks();
@@ -41,14 +54,13 @@ function deferred<T>() {
 describe('EmbeddedWebView on Android', () => {
   test('creates one native view that opens the initial address and reports it once', () => {
     const events = mockEvents();
-    const { rerender } = render(<EmbeddedWebView initialUrl={kStart} events={events} />);
-    rerender(<EmbeddedWebView initialUrl={kOther} events={events} />);
+    const { rerender } = render(view(events));
+    rerender(view(events, kOther));
 
     expect(mountedViews).toHaveLength(1);
     const { props, loadUrl } = currentWebView();
     expect(props.source).toEqual({ uri: kStart });
     expect(props.originWhitelist).toEqual(['*']);
-    expect(props.setSupportMultipleWindows).toBe(false);
     expect(loadUrl).not.toHaveBeenCalled();
     expect(events.viewCreated).toHaveBeenCalledTimes(1);
     expect(events.pageStarted.mock.calls).toEqual([[kStart]]);
@@ -74,6 +86,21 @@ describe('EmbeddedWebView on Android', () => {
       expect(props[prop]).toBeUndefined();
     }
   });
+
+  test.each([false, true])(
+    'asks for the location only where the operator allows it (%s)',
+    (allowsLocation) => {
+      render(
+        <EmbeddedWebView
+          initialUrl={kStart}
+          events={mockEvents()}
+          kind="page"
+          allowsLocation={allowsLocation}
+        />,
+      );
+      expect(currentWebView().props.geolocationEnabled).toBe(allowsLocation);
+    },
+  );
 
   test('load() always sends loadUrl, also for the address already shown or just failed', () => {
     const { events, controller } = mount();
@@ -123,7 +150,7 @@ describe('EmbeddedWebView on Android', () => {
       expect(events.decideNavigation).toHaveBeenCalledWith({
         url: kOther,
         isTopFrame: true,
-        gesture: 1,
+        gesture: expect.any(Number),
       });
       expect(events.pageStarted).toHaveBeenCalledTimes(starts);
       expect(currentWebView().loadUrl).not.toHaveBeenCalled();
@@ -143,59 +170,24 @@ describe('EmbeddedWebView on Android', () => {
       expect(currentWebView().loadUrl).not.toHaveBeenCalled();
     });
 
-    // Which tap a navigation follows from. Chrome's rule (RedirectHandler,
-    // ExternalNavigationHandler): a tap begins a chain, a redirect or a
-    // script's navigation continues it for 15 s, a load the app starts begins
-    // one without a tap, and a frame counts its own only. Android reports a
-    // script's navigation within 5 s of a tap as gestured, like the tap.
-    type Request = { isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean };
-    type Step = Request | { wait: number } | 'app load';
-    const kTap: Request = {};
-    const kRedirect: Request = { hasGesture: false, isRedirect: true };
-    const kScript: Request = { hasGesture: false };
-    const kFrameTap: Request = { isTopFrame: false };
-    test.each<[string, Step[], (number | null)[]]>([
-      ['a tapped link', [kTap], [1]],
-      ["a script's navigation with no tap before it", [kScript], [null]],
-      ['a server redirect of a tapped link', [kTap, kRedirect], [1, 1]],
-      ['a redirect after a redirect of a tapped link', [kTap, kRedirect, kRedirect], [1, 1, 1]],
-      [
-        "a tap's page that navigates by script soon after",
-        [kTap, { wait: 14_000 }, kScript],
-        [1, 1],
-      ],
-      [
-        'a page that navigates by script 16 s after the tap',
-        [kTap, { wait: 16_000 }, kScript],
-        [1, null],
-      ],
-      [
-        "a script right after a tap, which Android reports as gestured, is the tap's",
-        [kTap, { wait: 4_000 }, kTap, { wait: 900 }, kTap],
-        [1, 1, 1],
-      ],
-      ['a tap more than 5 s after the last is a new one', [kTap, { wait: 5_100 }, kTap], [1, 2]],
-      ['a redirect of a load the app started', [kTap, 'app load', kRedirect], [1, null]],
-      ['a tap inside a frame', [kFrameTap], [1]],
-      ['a frame navigated by script', [kTap, { isTopFrame: false, hasGesture: false }], [1, null]],
-      ["a frame's redirect", [kFrameTap, { isTopFrame: false, ...kRedirect }], [1, null]],
-      [
-        "a frame's tap does not begin the top frame's chain",
-        [kFrameTap, { wait: 6_000 }, kScript],
-        [1, null],
-      ],
-    ])('%s (steps %j): taps %j', (_name, steps, gestures) => {
+    // The rules themselves are gestureTracker's (gestureTracker.test.ts);
+    // here, that a finger on the view and the patched request flags reach it.
+    test('a finger on the view makes a tap, and the request flags reach the tracker', () => {
       jest.useFakeTimers();
       try {
-        const { events, controller } = mount();
-        for (const step of steps) {
-          if (step === 'app load') act(() => controller.load(kOther));
-          else if ('wait' in step) jest.advanceTimersByTime(step.wait);
-          else android.pageNavigation('https://site.test/next', step);
-        }
-        expect(events.decideNavigation.mock.calls.map(([request]) => request.gesture)).toEqual(
-          gestures,
-        );
+        const { events } = mount();
+        android.touch();
+        android.pageNavigation('https://site.test/a');
+        android.pageNavigation('https://site.test/b', { hasGesture: false, isRedirect: true });
+        jest.advanceTimersByTime(2_000);
+        android.touch();
+        android.pageNavigation('https://site.test/c');
+        android.pageNavigation('https://ads.test/d', { isTopFrame: false, hasGesture: false });
+        const gestures = events.decideNavigation.mock.calls.map(([request]) => request.gesture);
+        expect(gestures[0]).toEqual(expect.any(Number));
+        expect(gestures[1]).toBe(gestures[0]);
+        expect(gestures[2]).not.toBe(gestures[0]);
+        expect(gestures[3]).toBeNull();
       } finally {
         jest.useRealTimers();
       }
@@ -227,6 +219,73 @@ describe('EmbeddedWebView on Android', () => {
       await act(async () => settle(answer));
       expect(currentWebView().loadUrl).not.toHaveBeenCalled();
       expect(events.pageStarted).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("the site's windows", () => {
+    test("the page's view opens windows and reports each with its tap; a window's view closes", () => {
+      const { events } = mount();
+      const page = currentWebView().props;
+      expect(page.setSupportMultipleWindows).toBe(true);
+      expect(page.onOpenWindow).toEqual(expect.any(Function));
+      expect(page.onCloseWindow).toBeUndefined();
+
+      android.openWindow('https://pay.test/form', true);
+      android.openWindow('https://ads.test/popup', false);
+      expect(events.openWindow.mock.calls).toEqual([
+        [{ url: 'https://pay.test/form', isTopFrame: false, gesture: expect.any(Number) }],
+        [{ url: 'https://ads.test/popup', isTopFrame: false, gesture: null }],
+      ]);
+    });
+
+    test("a window's view opens its own windows in itself, and its page may close it", () => {
+      const { events } = mount(mockEvents(), 'window');
+      const window = currentWebView().props;
+      expect(window.setSupportMultipleWindows).toBe(false);
+      expect(window.onOpenWindow).toBeUndefined();
+      android.closeWindow();
+      expect(events.closeWindow).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a renderer that goes', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('is replaced by a new view at the last address, which the app loaded', () => {
+      const { events } = mount();
+      android.successfulLoad(kOther);
+      android.rendererGone(true);
+      expect(mountedViews.map((view) => view.mounted)).toEqual([false, true]);
+      expect(currentWebView().props.source).toEqual({ uri: kOther });
+      expect(events.pageStarted.mock.calls).toEqual([[kOther]]);
+      expect(events.pageFailed).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['three times within a minute ends on the offline layer', [0, 20_000, 20_000], 1],
+      ['three times over more than a minute is brought back each time', [0, 30_500, 30_000], 0],
+    ])('%s', (_name, gaps, failures) => {
+      const { events } = mount();
+      for (const gap of gaps) {
+        jest.advanceTimersByTime(gap);
+        android.rendererGone();
+      }
+      expect(events.pageFailed).toHaveBeenCalledTimes(failures);
+      expect(mountedViews.filter((view) => view.mounted)).toHaveLength(1 - failures);
+    });
+
+    test('gone for good, a load makes a new view that opens the address', () => {
+      const { events, controller } = mount();
+      for (let loss = 0; loss < 3; loss += 1) android.rendererGone();
+      expect(events.pageFailed.mock.calls).toEqual([[kStart, -2, 'renderer gone']]);
+      expect(screen.queryByTestId('native-web-view')).toBeNull();
+
+      act(() => controller.load(kOther));
+      expect(currentWebView().props.source).toEqual({ uri: kOther });
+      // The dead view is never sent a command.
+      expect(mountedViews.every((view) => view.loadUrl.mock.calls.length === 0)).toBe(true);
+      expect(events.pageStarted).toHaveBeenLastCalledWith(kOther);
     });
   });
 });

@@ -1,6 +1,6 @@
 // The site's web view on Android, over react-native-webview.
-import { memo, useEffect, useMemo, useState } from 'react';
-import { AppState } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { createAndroidWebViewBridge } from './androidWebViewBridge';
@@ -10,9 +10,16 @@ import type { EmbeddedWebViewProps } from './webView.types';
 // decideNavigation instead of the library's own hand-off to Linking.
 const kOriginWhitelist = ['*'];
 
-type ViewGeneration = { generation: number; url: string };
+// The native view of this generation, or none (its renderer has gone).
+type ViewGeneration = { generation: number; url: string | null };
 
-function EmbeddedWebView({ initialUrl, events, style }: EmbeddedWebViewProps) {
+function EmbeddedWebView({
+  initialUrl,
+  events,
+  kind,
+  allowsLocation,
+  style,
+}: EmbeddedWebViewProps) {
   // A new generation replaces a native view whose renderer has gone.
   const [view, setView] = useState<ViewGeneration>({ generation: 0, url: initialUrl });
   const [{ attach, bridge }] = useState(() => {
@@ -21,7 +28,7 @@ function EmbeddedWebView({ initialUrl, events, style }: EmbeddedWebViewProps) {
       initialUrl,
       events,
       loadUrl: (url) => nativeView?.loadUrl?.(url),
-      recreateView: (url) => setView(({ generation }) => ({ generation: generation + 1, url })),
+      replaceView: (url) => setView(({ generation }) => ({ generation: generation + 1, url })),
     });
     return {
       bridge: created,
@@ -31,43 +38,58 @@ function EmbeddedWebView({ initialUrl, events, style }: EmbeddedWebViewProps) {
       },
     };
   });
-  const source = useMemo(() => ({ uri: view.url }), [view.url]);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') bridge.appResumed();
-    });
-    return () => subscription.remove();
-  }, [bridge]);
+  const source = useMemo(() => (view.url === null ? null : { uri: view.url }), [view.url]);
+  const isWindow = kind === 'window';
 
   return (
-    <WebView
-      key={view.generation}
-      ref={attach}
-      source={source}
-      style={style}
-      originWhitelist={kOriginWhitelist}
-      // Set here rather than left to the library's defaults, which an upgrade
-      // may change: no local files, no plain-HTTP parts of an HTTPS page, no
-      // location. The site gets no bridge into the app either (no onMessage,
-      // no injected script).
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
-      geolocationEnabled={false}
-      // Opens target="_blank" links and window.open in this view, through
-      // decideNavigation; with multiple windows on and no window handler
-      // they would silently do nothing.
-      setSupportMultipleWindows={false}
-      // A video player's fullscreen button; off by default.
-      allowsFullscreenVideo
-      // The download toasts, in the site's language rather than English.
-      downloadingMessage="Файл загружается"
-      lackPermissionToDownloadMessage="Нет разрешения на загрузку файла"
-      {...bridge.handlers}
-    />
+    // Touches on the web view pass through here on their way to the page: a
+    // finger on the page is what makes a tap.
+    <View
+      style={[styles.fill, style]}
+      onTouchStart={bridge.touchStarted}
+      onTouchEnd={bridge.touchEnded}
+      onTouchCancel={bridge.touchEnded}
+    >
+      {source !== null && (
+        <WebView
+          key={view.generation}
+          ref={attach}
+          source={source}
+          style={styles.fill}
+          originWhitelist={kOriginWhitelist}
+          // Set here rather than left to the library's defaults, which an
+          // upgrade may change: no local files, no plain-HTTP parts of an HTTPS
+          // page. Location only where the operator allows the site it (the
+          // patched library asks only for the site's own origins). The site
+          // gets no bridge into the app either (no onMessage, no injected
+          // script).
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          mixedContentMode="never"
+          geolocationEnabled={allowsLocation}
+          // The page's target="_blank" links and window.open open a window
+          // over it (onOpenWindow); a window's own open in the window, through
+          // decideNavigation. The engine refuses window.open without a tap
+          // (javaScriptCanOpenWindowsAutomatically stays off).
+          setSupportMultipleWindows={!isWindow}
+          // A video player's fullscreen button; off by default.
+          allowsFullscreenVideo
+          // The download toasts, in the site's language rather than English.
+          downloadingMessage="Файл загружается"
+          lackPermissionToDownloadMessage="Нет разрешения на загрузку файла"
+          {...bridge.handlers}
+          onOpenWindow={isWindow ? undefined : bridge.onOpenWindow}
+          onCloseWindow={isWindow ? bridge.onCloseWindow : undefined}
+        />
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
 
 // Created once: later renders of the shell never reach the native view.
 export default memo(EmbeddedWebView, (previous, next) => previous.style === next.style);

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { createIframeBridge } from './iframeBridge';
 import type { EmbeddedWebViewProps } from './webView.types';
 
-function EmbeddedWebView({ initialUrl, events, style }: EmbeddedWebViewProps) {
+function EmbeddedWebView({ initialUrl, events, kind, style }: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // Read on mount only, like the native view.
   const start = useRef({ initialUrl, events });
@@ -21,7 +21,7 @@ function EmbeddedWebView({ initialUrl, events, style }: EmbeddedWebViewProps) {
 
   return (
     <View style={[styles.fill, style]}>
-      <iframe ref={frame} title="site" style={kFrameStyle} />
+      <iframe ref={frame} title={kind === 'page' ? 'site' : 'site window'} style={kFrameStyle} />
     </View>
   );
 }

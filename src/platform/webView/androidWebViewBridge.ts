@@ -14,6 +14,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -28,23 +29,37 @@ type AndroidLoadRequest = ShouldStartLoadRequest & {
   isRedirect?: boolean;
 };
 
+// A renderer that dies this often (a page that crashes it, or one the system
+// keeps killing for memory) is not brought back again: the offline layer
+// shows, and only its retry, or a tap on the bar, makes a new view.
+const kRendererLossesAllowed = 3;
+const kRendererLossWindowMs = 60_000;
+
+// Chromium's net::ERR_FAILED, for the failure the layer stands for.
+const kRendererGoneCode = -2;
+
 type BridgeOptions = {
   initialUrl: string;
   events: WebViewEvents;
   // Sends the native loadUrl command to the view that exists now.
   loadUrl: (url: string) => void;
-  // Replaces the native view with a new one that opens this address.
-  recreateView: (url: string) => void;
+  // Replaces the native view with a new one that opens this address, or, with
+  // null, removes it, as Android asks of a view whose renderer has gone.
+  replaceView: (url: string | null) => void;
 };
 
 export function createAndroidWebViewBridge({
   initialUrl,
   events,
   loadUrl,
-  recreateView,
+  replaceView,
 }: BridgeOptions) {
   let committedUrl = initialUrl;
   let created = false;
+  // Whether the mounted view can take a loadUrl: not while it is being
+  // replaced, nor once its renderer has gone for good.
+  let viewIsLive = false;
+  const rendererLosses: number[] = [];
   const loads = createLoadTracker(initialUrl);
 
   const gestures = createGestureTracker();
@@ -61,22 +76,44 @@ export function createAndroidWebViewBridge({
 
   const controller: WebViewController = {
     load(url) {
-      loadUrl(url);
+      if (viewIsLive) {
+        loadUrl(url);
+      } else {
+        replaceView(url);
+      }
       beganByApp(url);
     },
   };
 
   return {
-    // The user is back in the app: whatever they tap now is a new tap, even
-    // within moments of the one that took them away.
-    appResumed: gestures.userActedAnew,
+    // A finger on the page, seen by the views around the web view.
+    touchStarted: gestures.touchStarted,
+    touchEnded: gestures.touchEnded,
 
     // Called when a native view has been mounted.
     viewAttached() {
+      viewIsLive = true;
       if (created) return;
       created = true;
       events.viewCreated(controller);
       beganByApp(initialUrl);
+    },
+
+    // Android (patched): the engine asks for a window only with the user's
+    // tap, in the page or in one of its frames, whose own activation counts.
+    // The page's view only; a window's opens its windows in itself.
+    onOpenWindow({ nativeEvent }: WebViewOpenWindowEvent) {
+      const gesture = gestures.gestureOf({
+        isTopFrame: false,
+        hasGesture: nativeEvent.isUserGesture ?? false,
+        isRedirect: false,
+      });
+      events.openWindow({ url: nativeEvent.targetUrl, isTopFrame: false, gesture });
+    },
+
+    // The page in a window asks to close it (window.close()).
+    onCloseWindow() {
+      events.closeWindow();
     },
 
     handlers: {
@@ -138,10 +175,20 @@ export function createAndroidWebViewBridge({
       },
 
       // Android: once the renderer process is gone (killed for memory in the
-      // background, or crashed) the view stays blank for good; a new view that
-      // opens the last address brings the page back.
+      // background, or crashed) the view can never be used again and must go;
+      // a new view that opens the last address brings the page back, unless
+      // the renderer keeps dying.
       onRenderProcessGone() {
-        recreateView(committedUrl);
+        viewIsLive = false;
+        const now = Date.now();
+        rendererLosses.push(now);
+        while (rendererLosses[0]! < now - kRendererLossWindowMs) rendererLosses.shift();
+        if (rendererLosses.length >= kRendererLossesAllowed) {
+          replaceView(null);
+          events.pageFailed(committedUrl, kRendererGoneCode, 'renderer gone');
+          return;
+        }
+        replaceView(committedUrl);
         beganByApp(committedUrl);
       },
     },

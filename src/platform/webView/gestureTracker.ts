@@ -2,15 +2,23 @@
 // Chrome's rule for which navigations may leave for another app, over what
 // the engine reports of each one.
 //
+// A tap is a finger on the page: React Native sees every touch on the web
+// view (JSTouchDispatcher hands them to the views around it while the engine
+// handles them), and each one that comes down is a tap of its own. Coming
+// back to the app is none.
+//
 // What Android's WebView reports as hasGesture() (Chromium, Blink), and what
 // the preview reads from the frame's user activation:
 // - a tap's own navigation: true;
-// - a script's navigation: true for about 5 s after a tap (the frame's
-//   transient activation, Blink's kActivationLifespan), false after that;
+// - a script's navigation: true for about 5 s after the tap (the frame's
+//   transient activation, Blink's kActivationLifespan), false after that,
+//   whatever the user did in between, leaving the app and coming back too;
 // - a server redirect: always false (NavigationRequest::OnRequestRedirected);
 // - a frame: its own activation only.
-// So a tap is told from a script only by time: a gestured navigation within
-// this long of the tap that began it counts as the same tap.
+// So a gestured navigation within this long of the last touch counts as that
+// touch's tap. One later than that comes from an activation no touch made (a
+// key, or TalkBack's double tap, which the engine gets as a click), and is a
+// tap of its own.
 const kActivationLifespanMs = 5_000;
 
 // Chrome's RedirectHandler: the redirects and script navigations that follow a
@@ -29,15 +37,18 @@ export type GestureTracker = {
   gestureOf: (request: EngineRequestFlags) => number | null;
   /** A load the app starts begins a chain of its own, with no tap. */
   appLoadBegan: () => void;
-  /**
-   * The user has surely acted anew (come back to the app, or clicked, in the
-   * preview): the next gestured navigation is a tap of its own, however soon.
-   */
-  userActedAnew: () => void;
+  /** A finger came down on the page: a tap of its own, however soon after the last. */
+  touchStarted: () => void;
+  /** The finger left the page: its tap's activation runs from now. */
+  touchEnded: () => void;
 };
 
+// Taps are numbered across every web view of the app (the page's and a
+// window's), so that one tap spent in one is spent in all.
+let lastTap = 0;
+
 export function createGestureTracker(): GestureTracker {
-  // The newest tap seen, in any frame, and when its first navigation came.
+  // The newest tap on this view, and when its activation began.
   let tap = { gesture: 0, at: -Infinity };
   // The navigation chain the top frame is on: the tap that began it, if any,
   // and when.
@@ -45,11 +56,15 @@ export function createGestureTracker(): GestureTracker {
     gesture: null,
     startedAt: Date.now(),
   };
+  const newTap = (at: number) => {
+    lastTap += 1;
+    tap = { gesture: lastTap, at };
+  };
   return {
     gestureOf({ isTopFrame, hasGesture, isRedirect }) {
       const now = Date.now();
       if (hasGesture && !isRedirect) {
-        if (now - tap.at > kActivationLifespanMs) tap = { gesture: tap.gesture + 1, at: now };
+        if (now - tap.at > kActivationLifespanMs) newTap(now);
         if (isTopFrame) chain = { gesture: tap.gesture, startedAt: now };
         return tap.gesture;
       }
@@ -63,8 +78,11 @@ export function createGestureTracker(): GestureTracker {
       // another app.
       chain = { gesture: null, startedAt: Date.now() };
     },
-    userActedAnew() {
-      tap = { ...tap, at: -Infinity };
+    touchStarted() {
+      newTap(Date.now());
+    },
+    touchEnded() {
+      tap = { ...tap, at: Date.now() };
     },
   };
 }

@@ -30,6 +30,19 @@ function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
   }
 }
 
+// A link or window.open target that names no frame of this page: a new
+// window (the page's own frames are never named so by the sites we show).
+function opensWindow(target: string): boolean {
+  return !['', '_self', '_top', '_parent'].includes(target.toLowerCase());
+}
+
+// The link a click landed in. The frame's elements belong to its own realm,
+// so no instanceof of this one's tells them.
+function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
+  if (target === null || !('closest' in target)) return null;
+  return (target as Element).closest<HTMLAnchorElement>('a[href]');
+}
+
 export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEvents) {
   const loads = createLoadTracker('');
   const gestures = createGestureTracker();
@@ -74,9 +87,7 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
       requestedUrl = url;
       return;
     }
-    // A click the browser saw is a tap of its own; a script right after one
-    // carries its activation, as on the phone.
-    if (event.userInitiated) gestures.userActedAnew();
+    // A script right after a click carries its activation, as on the phone.
     const gesture = gestures.gestureOf({
       isTopFrame: true,
       hasGesture: event.userInitiated || view.navigator.userActivation.isActive,
@@ -99,7 +110,41 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
     );
   };
 
+  // A window the page asks for, as the phone's engine asks: only with the
+  // user's activation (a popup without one is refused).
+  const requestWindow = (view: Window, address: string | URL | undefined) => {
+    const url = new URL(address ?? '', view.location.href).href;
+    const gesture = gestures.gestureOf({
+      isTopFrame: false,
+      hasGesture: view.navigator.userActivation.isActive,
+      isRedirect: false,
+    });
+    events.openWindow({ url, isTopFrame: false, gesture });
+  };
+
   const watchPage = (view: Window) => {
+    // A finger (the mouse, here) on the page makes a tap.
+    view.addEventListener('pointerdown', gestures.touchStarted, true);
+    view.addEventListener('pointerup', gestures.touchEnded, true);
+    view.addEventListener('pointercancel', gestures.touchEnded, true);
+    // The site's windows open in the app, never in a tab of the browser: a
+    // link with a target of its own once the page's handlers have had it, and
+    // window.open; a window's page may close it.
+    view.addEventListener('click', (event) => {
+      const link = linkOf(event.target);
+      if (event.defaultPrevented || link === null) return;
+      if (!opensWindow(link.target) && !event.ctrlKey && !event.metaKey && !event.shiftKey) return;
+      event.preventDefault();
+      requestWindow(view, link.href);
+    });
+    const open = view.open.bind(view);
+    view.open = (address, target) => {
+      if (!opensWindow(target ?? '_blank')) return open(address, target);
+      requestWindow(view, address);
+      // No opener on the phone either: the window is a view of its own.
+      return null;
+    };
+    view.close = events.closeWindow;
     // Without the Navigation API the page navigates on its own.
     const { navigation } = view;
     if (navigation === undefined) return;

@@ -42,6 +42,13 @@ export type WebViewEvents = {
   decideNavigation: (
     request: NavigationRequest,
   ) => NavigationDecision | Promise<NavigationDecision>;
+  /**
+   * The page asks for a new window at this address (a target="_blank" link,
+   * window.open). Only the page's view asks; a window's opens in itself.
+   */
+  openWindow: (request: NavigationRequest) => void;
+  /** The page asks to close its window (window.close()). Only a window's view asks. */
+  closeWindow: () => void;
 };
 
 export type EmbeddedWebViewProps = {
@@ -49,5 +56,12 @@ export type EmbeddedWebViewProps = {
   initialUrl: string;
   /** Read on the first render only, like initialUrl. */
   events: WebViewEvents;
+  /**
+   * The site's page, or a window it opened over it. Read on the first render
+   * only, like initialUrl.
+   */
+  kind: 'page' | 'window';
+  /** Whether the site's pages may ask for the phone's location; read on the first render only. */
+  allowsLocation: boolean;
   style?: StyleProp<ViewStyle>;
 };

@@ -1,0 +1,81 @@
+// A window the site opened (a target="_blank" link, window.open), over the
+// page as a tab in Chrome lies over its opener: a bar that says whose page it
+// is and closes it, and the window's own page below.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { green, kTextColor, kWhite } from '@/presentation/theme';
+
+export const kCloseLabel = 'Закрыть';
+export const kCloseAccessibilityLabel = 'Закрыть окно';
+// Material's minimum touch target.
+const kTouchTarget = 48;
+
+type SiteWindowProps = {
+  // The host of the window's page, or '' while it has none to show.
+  host: string;
+  onClose: () => void;
+  // The window's web view, and whatever lies over it.
+  children: ReactNode;
+};
+
+export function SiteWindow({ host, onClose, children }: SiteWindowProps) {
+  return (
+    <View style={styles.window}>
+      <View style={styles.bar}>
+        <Text style={styles.host} numberOfLines={1} ellipsizeMode="head">
+          {host}
+        </Text>
+        <Pressable
+          onPress={onClose}
+          role="button"
+          aria-label={kCloseAccessibilityLabel}
+          android_ripple={kRipple}
+          style={styles.close}
+        >
+          <Text style={styles.closeLabel}>{kCloseLabel}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.page}>{children}</View>
+    </View>
+  );
+}
+
+const kRipple = { color: green(0.1) };
+
+const styles = StyleSheet.create({
+  window: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: kWhite,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: kTouchTarget,
+    paddingLeft: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  host: {
+    flex: 1,
+    fontSize: 14,
+    lineHeight: 20,
+    color: kTextColor,
+  },
+  close: {
+    minWidth: kTouchTarget,
+    minHeight: kTouchTarget,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeLabel: {
+    fontSize: 14,
+    lineHeight: 20,
+    fontWeight: '500',
+    color: kTextColor,
+  },
+  page: {
+    flex: 1,
+  },
+});
