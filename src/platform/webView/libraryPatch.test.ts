@@ -55,3 +55,51 @@ test('the view writes its cookies to disk when the app goes to the background', 
   );
   expect(view).toContain('import android.webkit.CookieManager;');
 });
+
+describe("the site's windows", () => {
+  const chrome = read(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+  );
+
+  test('a window is made only with the tap, and reported with it', () => {
+    expect(chrome).toMatch(
+      /onCreateWindow\([^)]*\) \{\s*(\/\/[^\n]*\s*)*if \(!isUserGesture\) \{\s*return false;/,
+    );
+    expect(chrome).toContain('event.putBoolean("isUserGesture", isUserGesture);');
+  });
+
+  test('window.close() reaches the app as onCloseWindow, also when Blink refuses it', () => {
+    expect(chrome).toMatch(
+      /public void onCloseWindow\(WebView window\) \{\s*dispatchCloseWindow\(window\);/,
+    );
+    expect(chrome).toContain('"Scripts may close only the windows that were opened by them."');
+    // The event is in the component's spec (Fabric's view config and the
+    // codegen) and in the view manager's exported events.
+    expect(read('src/RNCWebViewNativeComponent.ts')).toContain(
+      'onCloseWindow?: DirectEventHandler<WebViewCloseWindowEvent>;',
+    );
+    expect(
+      read('android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'),
+    ).toContain(
+      'export.put(TopCloseWindowEvent.EVENT_NAME, MapBuilder.of("registrationName", "onCloseWindow"));',
+    );
+  });
+});
+
+test("the site's permissions go through SitePolicy, location precise or approximate", () => {
+  const chrome = read(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+  );
+  expect(chrome).toContain('getSitePolicy().permissionsFor(');
+  expect(chrome).toContain('if (!getSitePolicy().allowsLocation(origin)) {');
+  const policy = read('android/src/main/java/com/reactnativecommunity/webview/SitePolicy.java');
+  expect(policy).toContain('LOCATION_PERMISSIONS = {FINE_LOCATION, COARSE_LOCATION};');
+});
+
+test('passkeys for the sites that name the app', () => {
+  expect(
+    read('android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt'),
+  ).toMatch(
+    /WebSettingsCompat\.setWebAuthenticationSupport\(\s*settings,\s*WebSettingsCompat\.WEB_AUTHENTICATION_SUPPORT_FOR_APP/,
+  );
+});
