@@ -46,25 +46,31 @@ describe('the patched web view library', () => {
   );
 });
 
+// A pure class of the patch, and the probe that asks it, compiled and run on
+// this machine's JVM: each row is a line in, the answer a line out.
+function jvmProbe(source: string, probe: string): (rows: string[][]) => string[] {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'jvm-probe-'));
+  execFileSync('javac', [
+    '-d',
+    out,
+    path.join(kLibrary, kJava, source),
+    path.join(__dirname, `native/jvm/${probe}.java`),
+  ]);
+  return (rows) =>
+    execFileSync('java', ['-cp', out, probe], {
+      input: rows.map((row) => row.join('\t')).join('\n'),
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n');
+}
+
 describe('SitePolicy, on the JVM', () => {
   const kSite = 'https://shop.ru https://www.shop.ru';
   let answer: (rows: string[][]) => string[];
 
   beforeAll(() => {
-    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'site-policy-'));
-    execFileSync('javac', [
-      '-d',
-      out,
-      path.join(kLibrary, kJava, 'SitePolicy.java'),
-      path.join(__dirname, 'native/jvm/SitePolicyProbe.java'),
-    ]);
-    answer = (rows) =>
-      execFileSync('java', ['-cp', out, 'SitePolicyProbe'], {
-        input: rows.map((row) => row.join('\t')).join('\n'),
-        encoding: 'utf8',
-      })
-        .trim()
-        .split('\n');
+    answer = jvmProbe('SitePolicy.java', 'SitePolicyProbe');
   }, 60_000);
 
   test.each([
@@ -122,4 +128,64 @@ describe('SitePolicy, on the JVM', () => {
       ).toEqual([expected]);
     },
   );
+});
+
+describe('DownloadRules, on the JVM', () => {
+  let answer: (rows: string[][]) => string[];
+
+  beforeAll(() => {
+    answer = jvmProbe('DownloadRules.java', 'DownloadRulesProbe');
+  }, 60_000);
+
+  // The web's default referrer policy, strict-origin-when-cross-origin.
+  test.each([
+    [
+      'https://shop.ru/account/orders?id=7#top',
+      'https://shop.ru/invoice.pdf',
+      'https://shop.ru/account/orders?id=7',
+    ],
+    ['https://shop.ru/account/orders', 'https://cdn.shop.ru/invoice.pdf', 'https://shop.ru/'],
+    ['https://shop.ru/account/orders', 'http://shop.ru/invoice.pdf', 'none'],
+    ['http://shop.ru/account', 'https://shop.ru/invoice.pdf', 'http://shop.ru/'],
+    ['https://user:secret@shop.ru/account', 'https://shop.ru/a.pdf', 'https://shop.ru/account'],
+    ['about:blank', 'https://shop.ru/a.pdf', 'none'],
+    ['', 'https://shop.ru/a.pdf', 'none'],
+  ])('from %s, %s is asked for with Referer %s', (page, download, referrer) => {
+    expect(answer([['referrerFor', page, download]])).toEqual([referrer]);
+  });
+
+  test.each([
+    ['data:text/csv;base64,YSxiCg==', 100, 'text/csv base64:YSxiCg=='],
+    ['data:,Hello%2C%20World', 100, 'text/plain bytes:Hello, World'],
+    ['data:text/csv;charset=utf-8,%D0%90%D0%91', 100, 'text/csv bytes:АБ'],
+    ['DATA:Text/Plain;BASE64,eA==', 100, 'text/plain base64:eA=='],
+    ['data:;base64,eA==', 100, 'text/plain base64:eA=='],
+    ['data:bad type,x', 100, 'text/plain bytes:x'],
+    ['data:text/plain,100%', 100, 'text/plain bytes:100%'],
+    ['data:text/html', 100, 'refused'],
+    [`data:text/plain;base64,${'A'.repeat(140)}`, 100, 'refused'],
+    [`data:text/plain,${'%41'.repeat(101)}`, 100, 'refused'],
+    ['https://shop.ru/a.csv', 100, 'refused'],
+  ])('%s, up to %d bytes, is read as %s', (url, limit, read) => {
+    expect(answer([['parseDataUrl', url, String(limit)]])).toEqual([read]);
+  });
+
+  test("an address posted to is a form's reply for five minutes, and only the newest 16 are kept", () => {
+    const kForm = 'https://shop.ru/invoice';
+    const rows = [
+      ['posted', kForm, '0'],
+      ['wasPosted', kForm, '299000'],
+      ['wasPosted', 'https://shop.ru/other', '1000'],
+      ['wasPosted', kForm, '301000'],
+      ['posted', kForm, '400000'],
+      ...Array.from({ length: 16 }, (_, i) => ['posted', `https://shop.ru/p${i}`, '400001']),
+      ['wasPosted', kForm, '400002'],
+    ];
+    expect(answer(rows).filter((line) => line !== 'ok')).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
+  });
 });

@@ -103,3 +103,30 @@ test('passkeys for the sites that name the app', () => {
     /WebSettingsCompat\.setWebAuthenticationSupport\(\s*settings,\s*WebSettingsCompat\.WEB_AUTHENTICATION_SUPPORT_FOR_APP/,
   );
 });
+
+describe('downloads', () => {
+  const manager = read(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+  );
+  const module = read(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java',
+  );
+
+  test('the listener saves nothing itself: each download waits for the app', () => {
+    const listener = /setDownloadListener\(DownloadListener \{([\s\S]*?)\n {8}\}\)/.exec(
+      manager,
+    )?.[1];
+    expect(listener).toContain('module.holdDownload(held)');
+    expect(listener).toContain('TopFileDownloadEvent(');
+    expect(listener).not.toMatch(/DownloadManager|enqueue|downloadFile/);
+    expect(read('src/NativeRNCWebViewModule.ts')).toContain(
+      'answerDownload(downloadId: Double, fileName: string): Promise<string>;',
+    );
+  });
+
+  test('a saved download asks with its own cookies, the user agent and the referrer', () => {
+    expect(module).toContain('CookieManager.getInstance().getCookie(download.url)');
+    expect(module).toContain('request.addRequestHeader("User-Agent", download.userAgent);');
+    expect(module).toContain('DownloadRules.referrerFor(download.pageUrl, download.url)');
+  });
+});

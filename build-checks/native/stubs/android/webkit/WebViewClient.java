@@ -3,6 +3,7 @@ public class WebViewClient {
   public WebViewClient() {}
   public boolean shouldOverrideUrlLoading(WebView view, String url) { throw new RuntimeException("Stub!"); }
   public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) { throw new RuntimeException("Stub!"); }
+  public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) { throw new RuntimeException("Stub!"); }
   public void onPageStarted(WebView view, String url, android.graphics.Bitmap favicon) {}
   public void onPageFinished(WebView view, String url) {}
   public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {}
