@@ -87,8 +87,9 @@ function describeTarget(target) {
 // bidi character (which could reorder the line), nor as a line break.
 const kUnprintable = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
 
-// What the phone would do with a link the app hands on, one line.
-function logHandoff(request) {
+// A small JSON body the app posts, to `use`; anything else is not ours, and
+// nothing is said.
+function readSmallJson(request, use) {
   let body = '';
   request.setEncoding('utf8');
   request.on('data', (chunk) => {
@@ -96,16 +97,44 @@ function logHandoff(request) {
     if (body.length > 8192) request.destroy();
   });
   request.on('end', () => {
+    let value;
     try {
-      const { targets } = JSON.parse(body);
-      if (!Array.isArray(targets)) return;
-      const shown = targets.map((target) => describeTarget(String(target))).join(', else ');
-      console.log(`On the phone this link opens ${shown || 'nothing'}.`.replace(kUnprintable, ''));
+      value = JSON.parse(body);
     } catch {
-      // Not ours; nothing to say.
+      return;
     }
+    if (value !== null && typeof value === 'object') use(value);
   });
 }
+
+// What the phone would do with a link the app hands on, one line.
+function logHandoff(request) {
+  readSmallJson(request, ({ targets }) => {
+    if (!Array.isArray(targets)) return;
+    const shown = targets.map((target) => describeTarget(String(target))).join(', else ');
+    console.log(`On the phone this link opens ${shown || 'nothing'}.`.replace(kUnprintable, ''));
+  });
+}
+
+// What the phone would do with a download the page started, one line.
+function logDownload(request) {
+  readSmallJson(request, ({ url, saved }) => {
+    if (typeof url !== 'string') return;
+    const shown = url.slice(0, 300);
+    console.log(
+      (saved
+        ? `On the phone this download is saved to Downloads: ${shown}`
+        : `On the phone this download is dropped (no tap for it): ${shown}`
+      ).replace(kUnprintable, ''),
+    );
+  });
+}
+
+// What the app reports to the terminal, by path.
+const kReports = new Map([
+  [kPreviewPaths.handoff, logHandoff],
+  [kPreviewPaths.download, logDownload],
+]);
 
 // A page for one of the app's sections that the demo site has no page of
 // its own for: its label as the heading.
@@ -164,12 +193,13 @@ function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin, section
       response.end('Bad request\n');
       return;
     }
-    if (pathname === kPreviewPaths.handoff && request.method === 'POST') {
+    const report = kReports.get(pathname);
+    if (report !== undefined && request.method === 'POST') {
       if (!isFromApp(request)) {
         response.writeHead(403).end();
         return;
       }
-      logHandoff(request);
+      report(request);
       response.writeHead(204).end();
       return;
     }

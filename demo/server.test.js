@@ -143,11 +143,11 @@ describe('a server that stays up', () => {
     await expect(rawRequest(`${kAppPath}/`)).resolves.toBe('200');
   }, 60_000);
 
-  // A hand-off post as a page sends it with fetch(): its Origin, or none.
-  function postHandoff(body, headers = {}) {
+  // A report as the app sends it with fetch(): its Origin, or none.
+  function postReport(pathname, body, headers = {}) {
     return new Promise((resolve, reject) => {
       const request = http.request(
-        `${previewOrigin}${kPreviewPaths.handoff}`,
+        `${previewOrigin}${pathname}`,
         {
           method: 'POST',
           agent: false,
@@ -162,6 +162,7 @@ describe('a server that stays up', () => {
       request.end(JSON.stringify(body));
     });
   }
+  const postHandoff = (body, headers) => postReport(kPreviewPaths.handoff, body, headers);
 
   test('what the phone would open is named in one line, with nothing that could reorder it', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -183,6 +184,27 @@ describe('a server that stays up', () => {
           'On the phone this link opens yandexmaps://x[2Jgnp.exenext (in its app), else https://yandex.ru/maps (in the browser).',
         ],
       ]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  test.each([
+    [
+      { url: 'https://shop.test/a.apk', saved: false },
+      'dropped (no tap for it): https://shop.test/a.apk',
+    ],
+    [{ url: 'data:text/csv', saved: true }, 'saved to Downloads: data:text/csv'],
+    [
+      { url: 'https://shop.test/\u202Efdp.exe', saved: true },
+      'saved to Downloads: https://shop.test/fdp.exe',
+    ],
+  ])('a download the app reports (%j) is named in one line', async (body, line) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      expect(await postReport(kPreviewPaths.download, body, { origin: previewOrigin })).toBe(204);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(log.mock.calls).toEqual([[`On the phone this download is ${line}`]]);
     } finally {
       log.mockRestore();
     }

@@ -220,6 +220,32 @@ test("the site's window opens over the app, never in a tab, and closes back to t
   await expect(heading('Контакты').count()).resolves.toBe(1);
 });
 
+test('a download is saved only for a tap on the page, and the terminal says which', async () => {
+  await openDemoPage('/app-contact');
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    // A script's own download, no tap before it.
+    await page
+      .frames()
+      .find((frame) => frame !== page.mainFrame())!
+      .evaluate(() => document.querySelector<HTMLAnchorElement>('#price')!.click());
+    const tapped = page.waitForEvent('download');
+    await site().locator('#price').click();
+    await tapped;
+    const lines = () => log.mock.calls.map(([line]) => String(line).replace(/: .*/, ''));
+    for (let tries = 0; lines().length < 2 && tries < 50; tries++) await page.waitForTimeout(100);
+    expect(lines()).toEqual([
+      'On the phone this download is dropped (no tap for it)',
+      'On the phone this download is saved to Downloads',
+    ]);
+    expect(downloads).toEqual(['price.html']);
+  } finally {
+    log.mockRestore();
+  }
+});
+
 test('the offline animation plays without any request outside the app', async () => {
   demo.setSiteOnline(false);
   await tab(kLabels[1]!).click();

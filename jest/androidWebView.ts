@@ -8,6 +8,8 @@
 // - an HTTP error status: onHttpError beside an otherwise normal load.
 // onShouldStartLoadWithRequest is synchronous: its return value is what the
 // native thread gets.
+// A download the engine starts waits, held by our patch, for the app's
+// answer (RNCWebViewModule.answerDownload).
 // With multiple windows on (the page's view), a target="_blank" link or a
 // window.open with the user's tap sends onOpenWindow (our patch adds the
 // tap's flag); window.close() in a window's page sends onCloseWindow.
@@ -49,6 +51,8 @@ export function pageWebView(): MockWebViewInstance {
   if (view === undefined) throw new Error('no web view is mounted');
   return view;
 }
+
+let heldDownloads = 0;
 
 const androidOn = (target: () => MockWebViewInstance) => {
   const send = (fire: (view: MockWebViewInstance) => void): void => {
@@ -141,6 +145,29 @@ const androidOn = (target: () => MockWebViewInstance) => {
     // library's report of the new window's first address.
     openWindow(url: string, isUserGesture = true) {
       send(({ props }) => props.onOpenWindow?.(syntheticEvent({ targetUrl: url, isUserGesture })));
+    },
+
+    // The engine hands a download to the listener, which the patch holds
+    // under a number and reports as onFileDownload; returns that number.
+    download(
+      url: string,
+      { contentDisposition = '', mimeType = 'application/octet-stream', isPostReply = false } = {},
+    ): number {
+      heldDownloads += 1;
+      const downloadId = heldDownloads;
+      send(({ props }) =>
+        props.onFileDownload?.(
+          syntheticEvent({
+            downloadUrl: url,
+            downloadId,
+            contentDisposition,
+            mimeType,
+            contentLength: 1024,
+            isPostReply,
+          }),
+        ),
+      );
+      return downloadId;
     },
 
     closeWindow() {

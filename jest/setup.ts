@@ -1,5 +1,5 @@
 // Stands in for every native SDK the app reaches through src/platform/.
-import { AppState, Linking } from 'react-native';
+import { AppState, Linking, ToastAndroid } from 'react-native';
 
 import { mountedLottieViews } from './mocks/lottie-react-native';
 import { mockOptions, mountedViews } from './mocks/react-native-webview';
@@ -23,6 +23,28 @@ jest.mock('expo-status-bar', () => ({
 }));
 
 jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
+
+// Android's toasts, which React Native's jest set-up leaves unmocked.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
+
+// The patched library's module: the app's answer for a held download, and
+// what the native side made of it (saved to Downloads, by default).
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    answerDownload: jest.fn(async (_id: number, name: string) =>
+      name === '' ? 'dropped' : 'started',
+    ),
+  },
+}));
 
 jest.mock('lottie-react-native', () => require('./mocks/lottie-react-native'));
 
@@ -53,6 +75,13 @@ beforeEach(() => {
   // A phone in the user's hands where every app is installed (jest/phone.ts
   // narrows that); canOpenURL is watched, never to be asked.
   AppState.currentState = 'active';
+  jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
+  const { default: webViewModule } = jest.requireMock(
+    'react-native-webview/lib/NativeRNCWebViewModule',
+  );
+  webViewModule.answerDownload.mockImplementation(async (_id: number, name: string) =>
+    name === '' ? 'dropped' : 'started',
+  );
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   const { OneSignal } = jest.requireMock('react-native-onesignal');

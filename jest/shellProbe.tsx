@@ -7,6 +7,7 @@ import { render } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
+import { kDownloadMessages } from '@/presentation/downloadMessages';
 import type { WebViewEvents } from '@/platform/webView/webView.types';
 import type { _MyAppState } from '@/shell/myAppState';
 import { type MyAppHandlers, useMyAppState } from '@/shell/useMyAppState';
@@ -34,6 +35,7 @@ export function renderShell(wrap: (events: WebViewEvents) => WebViewEvents = (e)
           initialUrl={shown.currentUrl}
           events={events}
           allowsLocation={false}
+          downloadMessages={kDownloadMessages}
         />
         {siteWindow !== null && (
           <EmbeddedWebView
@@ -42,6 +44,7 @@ export function renderShell(wrap: (events: WebViewEvents) => WebViewEvents = (e)
             initialUrl={siteWindow.url}
             events={used.windowEvents}
             allowsLocation={false}
+            downloadMessages={kDownloadMessages}
           />
         )}
       </>

@@ -13,6 +13,7 @@ import { AnimationPlayer } from '@/platform/animationPlayer/AnimationPlayer';
 import { useKeyboardHeight } from '@/platform/keyboard';
 import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
 import SectionBar from '@/presentation/widgets/bottom_bar/SectionBar';
+import { kDownloadMessages } from '@/presentation/downloadMessages';
 import { OfflineOverlay } from '@/presentation/widgets/OfflineOverlay';
 import { SiteWindow } from '@/presentation/widgets/SiteWindow';
 import { kWhite } from '@/presentation/theme';
@@ -95,6 +96,7 @@ function SiteScreen() {
                 initialUrl={state.currentUrl}
                 events={webViewEvents}
                 allowsLocation={kSitePermissions.location}
+                downloadMessages={kDownloadMessages}
                 style={styles.fill}
               />
             </View>
@@ -120,6 +122,7 @@ function SiteScreen() {
                   initialUrl={siteWindow.url}
                   events={windowEvents}
                   allowsLocation={kSitePermissions.location}
+                  downloadMessages={kDownloadMessages}
                   style={styles.fill}
                 />
               </View>

@@ -3,6 +3,7 @@
 import type { UrlLauncher } from '@/platform/urlLauncher.types';
 import { isLocalScheme, schemeOf } from '@/platform/urlScheme';
 import type {
+  DownloadRequest,
   NavigationDecision,
   NavigationRequest,
   WebViewEvents,
@@ -78,6 +79,18 @@ export function createDecideNavigation(launcher: UrlLauncher): DecideNavigation 
   };
 }
 
+// A download the page starts is saved only when the user tapped for it, one
+// file a tap: a page, or an ad's frame, drops nothing into Downloads behind
+// the user's back, nor a pile of files after one tap.
+export function createDecideDownload(): (request: DownloadRequest) => boolean {
+  let savedFor: number | null = null;
+  return ({ gesture }) => {
+    if (gesture === null || gesture === savedFor) return false;
+    savedFor = gesture;
+    return true;
+  };
+}
+
 // A window the page asks for: from the user's tap only, a web page in a
 // window (open), anything else to the app that takes it, as any link.
 export function createWindowRequests(
@@ -100,15 +113,20 @@ type StateUpdate = (change: (state: _MyAppState) => _MyAppState) => void;
 
 type PageEvents = Omit<WebViewEvents, 'viewCreated'>;
 
-type PageEventsOptions = {
-  update: StateUpdate;
+type SharedDecisions = {
   decideNavigation: DecideNavigation;
+  decideDownload: (request: DownloadRequest) => boolean;
+};
+
+type PageEventsOptions = SharedDecisions & {
+  update: StateUpdate;
   openWindow: (url: string) => void;
 };
 
 export function createPageEvents({
   update,
   decideNavigation,
+  decideDownload,
   openWindow,
 }: PageEventsOptions): PageEvents {
   return {
@@ -120,12 +138,12 @@ export function createPageEvents({
     decideNavigation,
     openWindow: createWindowRequests(decideNavigation, openWindow),
     closeWindow: () => {},
+    decideDownload,
   };
 }
 
-type WindowEventsOptions = {
+type WindowEventsOptions = SharedDecisions & {
   update: StateUpdate;
-  decideNavigation: DecideNavigation;
   closeWindow: () => void;
   // Where a window's own window goes: into the window itself.
   load: (url: string) => void;
@@ -135,6 +153,7 @@ type WindowEventsOptions = {
 export function createWindowEvents({
   update,
   decideNavigation,
+  decideDownload,
   closeWindow,
   load,
 }: WindowEventsOptions): PageEvents {
@@ -147,5 +166,6 @@ export function createWindowEvents({
     decideNavigation,
     openWindow: createWindowRequests(decideNavigation, load),
     closeWindow,
+    decideDownload,
   };
 }

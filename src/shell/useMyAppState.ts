@@ -13,7 +13,12 @@ import {
   withWindowClosed,
   withWindowOpened,
 } from './myAppState';
-import { createDecideNavigation, createPageEvents, createWindowEvents } from './pageEvents';
+import {
+  createDecideDownload,
+  createDecideNavigation,
+  createPageEvents,
+  createWindowEvents,
+} from './pageEvents';
 import { isSectionIndex, kHomeSection, sectionUrl } from './sections';
 
 export type MyAppHandlers = {
@@ -57,8 +62,9 @@ export function createMyAppHandlers(
     windowController = null;
     update(withWindowClosed);
   };
-  // One tap opens one app, in the page and its window alike.
+  // One tap opens one app, and saves one file, in the page and its window alike.
   const decideNavigation = createDecideNavigation(launcher);
+  const decideDownload = createDecideDownload();
 
   return {
     selectSection(index) {
@@ -77,6 +83,7 @@ export function createMyAppHandlers(
       ...createPageEvents({
         update,
         decideNavigation,
+        decideDownload,
         openWindow: (url) => {
           windowController = null;
           update((state) => withWindowOpened(state, url));
@@ -94,6 +101,7 @@ export function createMyAppHandlers(
       ...createWindowEvents({
         update,
         decideNavigation,
+        decideDownload,
         closeWindow,
         load: (url) => windowController?.load(url),
       }),

@@ -4,6 +4,7 @@ import { android, currentWebView } from '../../../jest/androidWebView';
 import { mountedViews } from '../../../jest/mocks/react-native-webview';
 import EmbeddedWebView from './EmbeddedWebView';
 import type {
+  DownloadRequest,
   NavigationDecision,
   NavigationRequest,
   WebViewController,
@@ -12,6 +13,12 @@ import type {
 
 const kStart = 'https://site.test/calendar?utm_source=APP';
 const kOther = 'https://site.test/app-video?utm_source=APP';
+const kMessages = {
+  started: 'started',
+  saved: 'saved',
+  noPermission: 'no permission',
+  failed: 'failed',
+};
 
 function mockEvents(decide: WebViewEvents['decideNavigation'] = () => 'allow') {
   return {
@@ -24,12 +31,19 @@ function mockEvents(decide: WebViewEvents['decideNavigation'] = () => 'allow') {
     decideNavigation: jest.fn(decide),
     openWindow: jest.fn<void, [NavigationRequest]>(),
     closeWindow: jest.fn<void, []>(),
+    decideDownload: jest.fn<boolean, [DownloadRequest]>(() => true),
   };
 }
 
 function view(events: WebViewEvents, initialUrl = kStart, kind: 'page' | 'window' = 'page') {
   return (
-    <EmbeddedWebView initialUrl={initialUrl} events={events} kind={kind} allowsLocation={false} />
+    <EmbeddedWebView
+      initialUrl={initialUrl}
+      events={events}
+      kind={kind}
+      allowsLocation={false}
+      downloadMessages={kMessages}
+    />
   );
 }
 
@@ -96,6 +110,7 @@ describe('EmbeddedWebView on Android', () => {
           events={mockEvents()}
           kind="page"
           allowsLocation={allowsLocation}
+          downloadMessages={kMessages}
         />,
       );
       expect(currentWebView().props.geolocationEnabled).toBe(allowsLocation);

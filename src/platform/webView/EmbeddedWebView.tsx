@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { createAndroidWebViewBridge } from './androidWebViewBridge';
+import { answerDownload } from './downloads';
 import type { EmbeddedWebViewProps } from './webView.types';
 
 // '*': every navigation the page starts, whatever its scheme, reaches
@@ -18,6 +19,7 @@ function EmbeddedWebView({
   events,
   kind,
   allowsLocation,
+  downloadMessages,
   style,
 }: EmbeddedWebViewProps) {
   // A new generation replaces a native view whose renderer has gone.
@@ -29,6 +31,7 @@ function EmbeddedWebView({
       events,
       loadUrl: (url) => nativeView?.loadUrl?.(url),
       replaceView: (url) => setView(({ generation }) => ({ generation: generation + 1, url })),
+      answerDownload: (id, name) => void answerDownload(id, name, downloadMessages),
     });
     return {
       bridge: created,
@@ -75,9 +78,6 @@ function EmbeddedWebView({
           setSupportMultipleWindows={!isWindow}
           // A video player's fullscreen button; off by default.
           allowsFullscreenVideo
-          // The download toasts, in the site's language rather than English.
-          downloadingMessage="Файл загружается"
-          lackPermissionToDownloadMessage="Нет разрешения на загрузку файла"
           {...bridge.handlers}
           onOpenWindow={isWindow ? undefined : bridge.onOpenWindow}
           onCloseWindow={isWindow ? bridge.onCloseWindow : undefined}

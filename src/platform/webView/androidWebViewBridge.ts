@@ -11,6 +11,7 @@
 // for an older one: a launcher's answer given after a newer load began, and
 // the failure of a load that a newer one has replaced.
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
@@ -18,9 +19,14 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { downloadFileName } from './downloadFileName';
 import { createGestureTracker } from './gestureTracker';
 import { createLoadTracker } from './loadTracker';
 import type { WebViewController, WebViewEvents } from './webView.types';
+
+// The patched library's answer for a held download: saved under a name, or
+// dropped (null).
+type AnswerDownload = (downloadId: number, fileName: string | null) => void;
 
 // The request as our patch of the library sends it on Android
 // (WebResourceRequest's isForMainFrame, hasGesture, isRedirect).
@@ -46,6 +52,7 @@ type BridgeOptions = {
   // Replaces the native view with a new one that opens this address, or, with
   // null, removes it, as Android asks of a view whose renderer has gone.
   replaceView: (url: string | null) => void;
+  answerDownload: AnswerDownload;
 };
 
 export function createAndroidWebViewBridge({
@@ -53,6 +60,7 @@ export function createAndroidWebViewBridge({
   events,
   loadUrl,
   replaceView,
+  answerDownload,
 }: BridgeOptions) {
   let committedUrl = initialUrl;
   let created = false;
@@ -148,6 +156,24 @@ export function createAndroidWebViewBridge({
           () => {},
         );
         return false;
+      },
+
+      // Android (patched): every download the engine hands on waits for this
+      // answer; one the user did not tap for is dropped.
+      onFileDownload({ nativeEvent }: FileDownloadEvent) {
+        const { downloadUrl: url, downloadId } = nativeEvent;
+        if (downloadId === undefined) return;
+        const save = events.decideDownload({ url, gesture: gestures.downloadGesture() });
+        answerDownload(
+          downloadId,
+          save
+            ? downloadFileName({
+                url,
+                contentDisposition: nativeEvent.contentDisposition ?? '',
+                mimeType: nativeEvent.mimeType ?? '',
+              })
+            : null,
+        );
       },
 
       onLoadStart({ nativeEvent }: WebViewNavigationEvent) {

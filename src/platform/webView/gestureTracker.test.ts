@@ -116,3 +116,16 @@ test('taps are numbered apart in every view, so one spent in the page is not a n
   const flags = { isTopFrame: true, hasGesture: true, isRedirect: false };
   expect(page.gestureOf(flags)).not.toBe(window.gestureOf(flags));
 });
+
+test.each([
+  ["a download within the tap's chain is the tap's", ['touch', { wait: 14_000 }], true],
+  ["one later is no one's", ['touch', { wait: 15_100 }], false],
+  ["one with no tap before it is no one's", [], false],
+] as [string, Step[], boolean][])('%s', (_name, steps, fromTap) => {
+  const tracker = createGestureTracker();
+  for (const step of steps) {
+    if (step === 'touch') tracker.touchStarted();
+    else if (typeof step === 'object' && 'wait' in step) jest.advanceTimersByTime(step.wait);
+  }
+  expect(tracker.downloadGesture() !== null).toBe(fromTap);
+});

@@ -41,6 +41,12 @@ export type GestureTracker = {
   touchStarted: () => void;
   /** The finger left the page: its tap's activation runs from now. */
   touchEnded: () => void;
+  /**
+   * The tap a download starting now follows from, if any. Android tells
+   * nothing of what started a download (a link, a redirect, a frame, a
+   * script), so it is the tap's if it comes within the tap's chain.
+   */
+  downloadGesture: () => number | null;
 };
 
 // Taps are numbered across every web view of the app (the page's and a
@@ -83,6 +89,9 @@ export function createGestureTracker(): GestureTracker {
     },
     touchEnded() {
       tap = { ...tap, at: Date.now() };
+    },
+    downloadGesture() {
+      return Date.now() - tap.at <= kNavigationChainTimeoutMs ? tap.gesture : null;
     },
   };
 }

@@ -13,6 +13,7 @@
 // load. A probe of the address tells them apart: a network error is the
 // failure; anything that answers is a page the user went to (a page that
 // refuses framing looks like one too: the preview cannot tell).
+import kPreviewPaths from '../previewPaths.json';
 import { createGestureTracker } from './gestureTracker';
 import { createLoadTracker } from './loadTracker';
 import type { WebViewController, WebViewEvents } from './webView.types';
@@ -28,6 +29,15 @@ function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
   } catch {
     return null;
   }
+}
+
+function tellPreviewServer(url: string, saved: boolean) {
+  void fetch(kPreviewPaths.download, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    // A page's own file may be megabytes of data: address; its type says enough.
+    body: JSON.stringify({ url: url.startsWith('data:') ? url.split(',')[0] : url, saved }),
+  }).catch(() => {});
 }
 
 // A link or window.open target that names no frame of this page: a new
@@ -73,13 +83,21 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
       appLoad = null;
       return;
     }
+    // A download (a link with the download attribute, the page's own file
+    // too): saved only for the user's tap, as on the phone; the preview's
+    // terminal says which.
+    if (event.downloadRequest !== null) {
+      const saved = events.decideDownload({ url, gesture: gestures.downloadGesture() });
+      if (!saved && event.cancelable) event.preventDefault();
+      tellPreviewServer(url, saved);
+      return;
+    }
     // Never asked about on Android: the page moving within itself, back and
-    // forward, a reload, a posted form, a download.
+    // forward, a reload, a posted form.
     if (
       event.destination.sameDocument ||
       event.navigationType === 'traverse' ||
-      event.navigationType === 'reload' ||
-      event.downloadRequest !== null
+      event.navigationType === 'reload'
     ) {
       return;
     }

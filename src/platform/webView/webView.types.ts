@@ -17,6 +17,25 @@ export type NavigationRequest = {
   gesture: number | null;
 };
 
+export type DownloadRequest = {
+  /** The file's address: http(s), or a page-made data: or blob: address. */
+  url: string;
+  /** The user's tap the download follows from, as for a navigation; null when none. */
+  gesture: number | null;
+};
+
+/** What the user is told of a download the app agreed to. */
+export type DownloadMessages = {
+  /** Android's download manager fetches it; its notification follows it. */
+  started: string;
+  /** A file the page made itself, written to Downloads. */
+  saved: string;
+  /** Android before 10, the storage permission refused. */
+  noPermission: string;
+  /** Nothing can save it (a blob: address, a form's reply, a file past the limit). */
+  failed: string;
+};
+
 export type WebViewController = {
   /**
    * Starts a main-frame GET of exactly this address, also when the view shows
@@ -49,6 +68,8 @@ export type WebViewEvents = {
   openWindow: (request: NavigationRequest) => void;
   /** The page asks to close its window (window.close()). Only a window's view asks. */
   closeWindow: () => void;
+  /** The page starts a download: true saves it, false drops it with no file and no word. */
+  decideDownload: (request: DownloadRequest) => boolean;
 };
 
 export type EmbeddedWebViewProps = {
@@ -63,5 +84,7 @@ export type EmbeddedWebViewProps = {
   kind: 'page' | 'window';
   /** Whether the site's pages may ask for the phone's location; read on the first render only. */
   allowsLocation: boolean;
+  /** Read on the first render only. */
+  downloadMessages: DownloadMessages;
   style?: StyleProp<ViewStyle>;
 };
