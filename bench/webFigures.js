@@ -3,6 +3,7 @@
 // times while the bar switches, at full speed and at a 4× CPU slow-down, each
 // beside an idle control. Machine-dependent: reported, never asserted.
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const { createDemoServer, kAppPath } = require('../demo/server');
@@ -19,8 +20,8 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function exportWeb(projectDir, origin) {
-  const dir = exportWebApp(origin, { projectDir });
+function exportWeb(projectDir, origin, dir) {
+  exportWebApp(origin, { projectDir, outDir: dir });
   const jsDir = path.join(dir, '_expo/static/js/web');
   const bytes = (name) => fs.statSync(path.join(jsDir, name)).size;
   const files = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
@@ -114,16 +115,16 @@ async function measureTemplatePaint(browser, origin) {
 // Beside the blank template in `templateDir` (withTemplateApp).
 /** @param {string} templateDir */
 async function measureWebPreview(templateDir) {
-  const port = Number(process.env.BENCH_PORT ?? 8096);
-  const origin = `http://localhost:${port}`;
-  const templateOrigin = `http://localhost:${port + 1}`;
-  const app = exportWeb(kRoot, origin);
-  const template = exportWeb(templateDir, templateOrigin);
-  const servers = [
-    createDemoServer({ port, appDir: app.dir }),
-    createDemoServer({ port: port + 1, appDir: template.dir }),
-  ];
-  await Promise.all(servers.map((server) => server.start()));
+  // Ports the system picks free (BENCH_PORT fixes the app's, the template's
+  // the next): each server listens first, and each app is built for its origin.
+  const port = Number(process.env.BENCH_PORT ?? 0);
+  const dirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-')));
+  const servers = dirs.map((appDir, i) =>
+    createDemoServer({ port: port === 0 ? 0 : port + i, appDir }),
+  );
+  const [origin, templateOrigin] = await Promise.all(servers.map((server) => server.start()));
+  const app = exportWeb(kRoot, origin, dirs[0]);
+  const template = exportWeb(templateDir, templateOrigin, dirs[1]);
   const browser = await launchChromium();
   try {
     const runs = [];

@@ -2,10 +2,12 @@
 // origin with the site it shows: the demo site, or, with
 // EXPO_PUBLIC_SITE_BASE_URL set (in the environment or .env), that site
 // through a reverse proxy. Keys: s takes the site offline and back, q quits.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { parseProjectEnv } = require('@expo/env');
 
+const { checkSettings } = require('../config/settingRules');
 const { exportWebApp } = require('../tooling/browser');
 const { createDemoServer, kAppPath } = require('./server');
 
@@ -14,14 +16,30 @@ const port = Number(process.env.DEMO_PORT ?? 8090);
 const previewOrigin = `http://localhost:${port}`;
 const { env: fromFiles } = parseProjectEnv(kRoot, { mode: 'development', silent: true });
 const configured = process.env.EXPO_PUBLIC_SITE_BASE_URL || fromFiles.EXPO_PUBLIC_SITE_BASE_URL;
+
+// The site address as a development build checks it: a malformed one stops
+// here with the build's own line, not a stack trace.
+if (configured) {
+  const { errors } = checkSettings({ EXPO_PUBLIC_SITE_BASE_URL: configured }, { release: false });
+  const problem = errors.find((line) => line.startsWith('siteBaseUrl '));
+  if (problem !== undefined) {
+    console.error(`error: ${problem}`);
+    process.exit(1);
+  }
+}
+
 // The demo site, or the configured one, shown on the preview's own origin so
-// its links go through the app's rules and `s` can take it offline.
+// its links go through the app's rules and `s` can take it offline. The
+// preview's own address (the development value) is the demo site.
 const siteOrigin = configured && configured !== previewOrigin ? configured : undefined;
 // Each port builds into its own folder, so previews side by side keep their
-// own app.
+// own app; the names of the cookies the site set through the proxy are kept
+// beside it, so a restarted preview still passes the site its session.
 const appDir = path.join(kRoot, 'dist', `web-${port}`);
+const cookieNamesFile = path.join(kRoot, 'dist', `site-cookies-${port}.json`);
+fs.mkdirSync(path.dirname(cookieNamesFile), { recursive: true });
 
-const server = createDemoServer({ port, appDir, siteOrigin });
+const server = createDemoServer({ port, appDir, siteOrigin, cookieNamesFile });
 server.start().then(
   (url) => {
     try {
@@ -35,9 +53,10 @@ server.start().then(
     listenForKeys();
   },
   (error) => {
-    if (error.code !== 'EADDRINUSE') throw error;
     console.error(
-      `Port ${port} is busy: set DEMO_PORT to a free one (DEMO_PORT=8091 npm run web).`,
+      error.code === 'EADDRINUSE'
+        ? `Port ${port} is busy: set DEMO_PORT to a free one (DEMO_PORT=8091 npm run web).`
+        : `error: ${error.message}`,
     );
     process.exit(1);
   },

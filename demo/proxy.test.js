@@ -134,13 +134,15 @@ describe('a CMS-style site: absolute addresses, compression, a canonical twin', 
     ['/site.js', 'application/javascript', ['"http:\\/\\/localhost:']],
     ['/moved', 'text/html', ['content="0; url=http://localhost:']],
   ])(
-    '%s comes decoded, with the site in none of its forms and a length that matches',
+    '%s comes decoded, as it streams in, with the site in none of its forms',
     async (pathname, type, expected) => {
       const { status, headers, body } = await request(pathname);
       expect(status).toBe(200);
       expect(headers['content-type']).toContain(type);
       expect(headers['content-encoding']).toBeUndefined();
-      expect(Number(headers['content-length'])).toBe(body.length);
+      // Its length is known only at its end.
+      expect(headers['content-length']).toBeUndefined();
+      expect(headers['transfer-encoding']).toBe('chunked');
       const text = body.toString('utf8');
       const { host } = new URL(cmsOrigin);
       for (const form of expected) expect(text).toContain(form.replace('localhost:', host));
@@ -179,10 +181,16 @@ describe('a CMS-style site: absolute addresses, compression, a canonical twin', 
 });
 
 describe('the forms of the site origin', () => {
-  const { framablePolicy, originPattern } = require('./siteProxy');
+  const { framablePolicy } = require('./siteProxy');
+  const { createOriginRewriter } = require('./originRewriter');
   const { wwwTwin } = require('../config/siteOrigins');
-  const pattern = originPattern(['https://example.ru', wwwTwin('https://example.ru')]);
-  const rewritten = (text) => text.replace(pattern, 'PREVIEW');
+  const { rewrite } = createOriginRewriter(
+    ['https://example.ru', wwwTwin('https://example.ru')],
+    'preview.test',
+  );
+  // The preview's origin, in whichever form the text wrote the site's.
+  const rewritten = (text) =>
+    rewrite(text).replace(/(?:http:)?(?:\/\/|\\\/\\\/)preview\.test/g, 'PREVIEW');
 
   test.each([
     ['https://example.ru/a', 'PREVIEW/a'],

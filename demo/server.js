@@ -68,12 +68,21 @@ function appFile(appDir, pathname) {
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
 }
 
+// A file that vanishes between the check and the read (a build under way)
+// is a 404, not a crash.
 function send(response, status, file) {
-  response.writeHead(status, {
-    'Content-Type': kTypes[path.extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-store',
+  const stream = fs.createReadStream(file);
+  stream.once('error', () => {
+    if (response.headersSent) response.destroy();
+    else response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end();
   });
-  fs.createReadStream(file).pipe(response);
+  stream.once('open', () => {
+    response.writeHead(status, {
+      'Content-Type': kTypes[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    stream.pipe(response);
+  });
 }
 
 // How a target of a link reads in the terminal.
@@ -147,6 +156,23 @@ function sectionPageHtml(label) {
   );
 }
 
+// An origin on this machine's loopback (any name or address of it) at this
+// port: the preview itself.
+function isThisServer(origin, port) {
+  const url = new URL(origin);
+  const host = url.hostname.replace(/^\[|\]$/g, '');
+  const loopback =
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(host) ||
+    host === '::1' ||
+    host === '0.0.0.0' ||
+    /^::ffff:127\./i.test(host) ||
+    /^::ffff:7f/i.test(host);
+  const effectivePort = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  return loopback && effectivePort === port;
+}
+
 /**
  * @param {{
  *   port?: number,
@@ -154,11 +180,20 @@ function sectionPageHtml(label) {
  *   siteOrigin?: string,
  *   twinOrigin?: string,
  *   sectionPages?: { label: string, path: string }[],
+ *   cookieNamesFile?: string,
  * }} [options] sectionPages: the app's sections, answered with a page of
  *   their own where the demo site has none (the browser tests pass the
- *   app's table, whatever it holds)
+ *   app's table, whatever it holds); cookieNamesFile: where the proxy keeps
+ *   the names of the cookies the site set through it
  */
-function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin, sectionPages = [] } = {}) {
+function createDemoServer({
+  port = 8090,
+  appDir,
+  siteOrigin,
+  twinOrigin,
+  sectionPages = [],
+  cookieNamesFile,
+} = {}) {
   const sectionLabels = new Map(
     sectionPages.map(({ label, path: sectionPath }) => [
       new URL(sectionPath, 'http://localhost').pathname,
@@ -174,12 +209,31 @@ function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin, section
   const isFromApp = (request) =>
     ownOrigins.has(String(request.headers.origin ?? '')) ||
     request.headers['sec-fetch-site'] === 'same-origin';
-  const server = http.createServer((request, response) => {
-    // Only this machine's own names: a page on another host name that
-    // resolves here (DNS rebinding) cannot read the site through the preview.
+  // Only this machine's own names: a page on another host name that
+  // resolves here (DNS rebinding) cannot read the site through the preview.
+  // And not a page of another port of this machine (same-site to the
+  // browser, which ignores ports): it would act on the site with the
+  // preview's session.
+  const refusal = (request) => {
     if (!allowedHosts.has(String(request.headers.host ?? '').toLowerCase())) {
+      return 'This preview answers to localhost only.';
+    }
+    if (request.headers['sec-fetch-site'] === 'same-site') {
+      console.warn(
+        `Refused ${request.method} ${request.url} from a page on another port of this machine (${request.headers.origin ?? 'no origin'}).`.replace(
+          kUnprintable,
+          '',
+        ),
+      );
+      return 'This preview answers to its own pages only.';
+    }
+    return undefined;
+  };
+  const server = http.createServer((request, response) => {
+    const refused = refusal(request);
+    if (refused !== undefined) {
       response.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
-      response.end('This preview answers to localhost only.\n');
+      response.end(`${refused}\n`);
       return;
     }
     let pathname;
@@ -201,6 +255,18 @@ function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin, section
       }
       report(request);
       response.writeHead(204).end();
+      return;
+    }
+    if (pathname === kPreviewPaths.leftTo && request.method === 'GET') {
+      if (!isFromApp(request)) {
+        response.writeHead(403).end();
+        return;
+      }
+      const since = Number(
+        new URL(request.url ?? '/', 'http://localhost').searchParams.get('since'),
+      );
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      response.end(JSON.stringify({ url: siteProxy?.leftTo(since) ?? null }));
       return;
     }
     if (appDir !== undefined && isAppPath(pathname)) {
@@ -230,6 +296,26 @@ function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin, section
     }
   });
 
+  // A WebSocket to the site, with the checks of any request; the app has
+  // none of its own. Open ones end when the preview closes.
+  const sockets = new Set();
+  server.on('upgrade', (request, socket, head) => {
+    socket.on('error', () => {});
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    const origin = String(request.headers.origin ?? '');
+    if (
+      refusal(request) !== undefined ||
+      (origin !== '' && !ownOrigins.has(origin)) ||
+      siteProxy === undefined ||
+      !siteOnline
+    ) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    siteProxy.ws(request, socket, head);
+  });
+
   return {
     start: () =>
       new Promise((resolve, reject) => {
@@ -242,7 +328,16 @@ function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin, section
           );
           ownOrigins = new Set([...allowedHosts].map((host) => `http://${host}`));
           if (siteOrigin !== undefined) {
-            siteProxy = createSiteProxy({ siteOrigin, twinOrigin, previewOrigin });
+            if (isThisServer(siteOrigin, listening)) {
+              server.close();
+              reject(
+                new Error(
+                  `${siteOrigin} is this preview itself: it cannot show itself as the site.`,
+                ),
+              );
+              return;
+            }
+            siteProxy = createSiteProxy({ siteOrigin, twinOrigin, previewOrigin, cookieNamesFile });
           }
           resolve(previewOrigin);
         });
@@ -254,6 +349,7 @@ function createDemoServer({ port = 8090, appDir, siteOrigin, twinOrigin, section
     close: () =>
       new Promise((resolve) => {
         siteProxy?.close();
+        for (const socket of sockets) socket.destroy();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

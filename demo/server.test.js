@@ -261,6 +261,23 @@ describe('a server that stays up', () => {
     },
   );
 
+  test('an app file that vanishes between the check and the read is a 404, and the preview stays up', async () => {
+    const { Readable } = require('node:stream');
+    const vanished = jest.spyOn(fs, 'createReadStream').mockImplementationOnce(() => {
+      const stream = new Readable({ read() {} });
+      process.nextTick(() =>
+        stream.emit('error', Object.assign(new Error('ENOENT: gone'), { code: 'ENOENT' })),
+      );
+      return /** @type {never} */ (stream);
+    });
+    try {
+      await expect(rawRequest(`${kAppPath}/`)).resolves.toBe('404');
+    } finally {
+      vanished.mockRestore();
+    }
+    await expect(rawRequest(`${kAppPath}/`)).resolves.toBe('200');
+  });
+
   test('offline, the site fails and the app still loads', async () => {
     preview.setSiteOnline(false);
     try {

@@ -1,84 +1,11 @@
 // The preview's proxy against what a site may send back. Each test starts its
 // own preview and site, so none depends on another having run.
-const http = require('node:http');
-const net = require('node:net');
 const zlib = require('node:zlib');
-
-const { createDemoServer } = require('./server');
 const { wwwTwin } = require('../config/siteOrigins');
 const { isRewrittenType } = require('./siteProxy');
+const { closeAll, html, previewOf, rawSite, request, scriptedSite } = require('./testSites');
 
-const kAll = [];
-afterEach(async () => {
-  await Promise.all(kAll.splice(0).map((close) => close()));
-});
-
-function listen(server) {
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      kAll.push(
-        () =>
-          new Promise((done) => {
-            if (server instanceof http.Server) server.closeAllConnections();
-            server.close(() => done(undefined));
-          }),
-      );
-      resolve(`http://127.0.0.1:${server.address().port}`);
-    });
-  });
-}
-
-// A site whose every reply the test writes; `seen` holds each request.
-async function scriptedSite(reply) {
-  const seen = [];
-  const origin = await listen(
-    http.createServer((request, response) => {
-      seen.push({ method: request.method, url: request.url, headers: request.headers });
-      reply(request, response, origin);
-    }),
-  );
-  return { origin, seen };
-}
-
-// A site that answers every request with these raw bytes, as no Node server
-// would write them.
-async function rawSite(raw) {
-  const server = net.createServer((socket) => {
-    socket.on('error', () => {});
-    socket.once('data', () => socket.end(raw));
-  });
-  return listen(server);
-}
-
-async function previewOf(siteOrigin, twinOrigin) {
-  const preview = createDemoServer({ port: 0, siteOrigin, twinOrigin });
-  const origin = await preview.start();
-  kAll.push(() => preview.close());
-  return origin;
-}
-
-/** @returns {Promise<{ status: number, headers: http.IncomingHttpHeaders, body: Buffer }>} */
-function request(url, { method = 'GET', headers = {} } = {}) {
-  return new Promise((resolve, reject) => {
-    http
-      .request(url, { method, agent: false, headers }, (response) => {
-        const chunks = [];
-        response.on('data', (chunk) => chunks.push(chunk));
-        response.on('error', reject);
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      })
-      .on('error', reject)
-      .end();
-  });
-}
-
-const html = { 'Content-Type': 'text/html; charset=utf-8' };
+afterEach(closeAll);
 
 describe('a reply that would have stopped the preview', () => {
   test.each([
@@ -137,7 +64,7 @@ describe('a reply that would have stopped the preview', () => {
   });
 });
 
-describe('a decoded body past 20 MB', () => {
+describe('a compression bomb', () => {
   // 600 MB of spaces, gzip-compressed to well under 1 MB, made in pieces.
   let bomb;
   beforeAll(async () => {
@@ -154,7 +81,7 @@ describe('a decoded body past 20 MB', () => {
     bomb = Buffer.concat(chunks);
   }, 60_000);
 
-  test('is passed on as sent, not rewritten, in bounded memory', async () => {
+  test('is cut off once it decodes past 20 MB at a hundred times its size, in bounded memory', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       const site = await scriptedSite((_request, response) => {
@@ -167,11 +94,22 @@ describe('a decoded body past 20 MB', () => {
       const sampler = setInterval(() => {
         peak = Math.max(peak, process.memoryUsage().rss);
       }, 5);
-      const { headers, body } = await request(`${preview}/bomb`);
+      const started = Date.now();
+      const received = await request(`${preview}/bomb`).then(
+        ({ body }) => body.length,
+        () => 'cut off',
+      );
       clearInterval(sampler);
-      expect(headers['content-encoding']).toBe('gzip');
-      expect(body.equals(bomb)).toBe(true);
-      expect(warn).toHaveBeenCalledTimes(1);
+      expect(received).toBe('cut off');
+      expect(warn.mock.calls).toEqual([
+        [
+          expect.stringMatching(
+            /^The site's reply to GET \/bomb decodes to over 100 times its size: cut off\.$/,
+          ),
+        ],
+      ]);
+      // Work bounded too: nowhere near decoding all 600 MB.
+      expect(Date.now() - started).toBeLessThan(10_000);
       const growth = (peak - before) / 1024 / 1024;
       console.info(
         `proxy: peak memory for a ${(bomb.length / 1024).toFixed(0)} KB gzip of 600 MB: +${growth.toFixed(0)} MB`,

@@ -6,11 +6,18 @@ import type { Browser, Page } from 'playwright-core';
 import palette from '@/presentation/palette.json';
 import { appAddress, kSiteSections } from '@/shell/sections';
 
-import { kAppPath, type Preview, recordOpenedWindows, startPreviewAndBrowser } from './preview';
+import {
+  kAppPath,
+  portFrom,
+  type Preview,
+  recordOpenedWindows,
+  startPreviewAndBrowser,
+} from './preview';
 
 const kRoot = path.resolve(__dirname, '..');
-const kPort = Number(process.env.E2E_PORT ?? 8095);
-const kOrigin = `http://localhost:${kPort}`;
+// The preview's port: E2E_PORT, or one the system picks free.
+const kPort = portFrom(process.env.E2E_PORT);
+let origin: string;
 const kShots = path.join(kRoot, 'test-results');
 const kMessage = 'Требуется подключение к интернету';
 const kRetry = 'Проверить подключение';
@@ -19,7 +26,7 @@ const kLabels = kSiteSections.map(({ label }) => label);
 // The demo site's own pages, for the tests of what its pages do (a script's
 // pushState, a link to another page, a phone number), whatever the app's
 // sections are.
-const kDemoPage = (path: string) => `${kOrigin}${path}?utm_source=APP`;
+const kDemoPage = (path: string) => `${origin}${path}?utm_source=APP`;
 
 let browser: Browser;
 let demo: Preview;
@@ -29,6 +36,7 @@ let windows: Awaited<ReturnType<typeof recordOpenedWindows>>;
 
 beforeAll(async () => {
   ({ preview: demo, browser, close: closeAll } = await startPreviewAndBrowser(kPort));
+  ({ origin } = demo);
   fs.mkdirSync(kShots, { recursive: true });
 }, 240_000);
 
@@ -41,7 +49,7 @@ beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   page.on('request', (request) => requests.push(request.url()));
   windows = await recordOpenedWindows(page);
-  await page.goto(`${kOrigin}${kAppPath}/`);
+  await page.goto(`${origin}${kAppPath}/`);
   await heading(kLabels[0]!).waitFor();
 });
 
@@ -68,7 +76,7 @@ async function selectedTabs(): Promise<string[]> {
 test('opens the first section with its item selected', async () => {
   expect(await selectedTabs()).toEqual([kLabels[0]]);
   expect(page.frames().map((frame) => frame.url())).toContain(
-    appAddress(kOrigin, kSiteSections[0].path),
+    appAddress(origin, kSiteSections[0].path),
   );
   await shot('start');
 });
@@ -176,7 +184,7 @@ test("a pushState on the demo site's video page changes nothing in the bar", asy
   await site().getByRole('button', { name: 'Следующая серия' }).click();
   await site().getByText('Серия 2').waitFor();
   expect(page.frames().map((frame) => frame.url())).toContain(
-    `${kOrigin}/app-video/2?utm_source=APP`,
+    `${origin}/app-video/2?utm_source=APP`,
   );
   expect(await selectedTabs()).toEqual([kLabels[1]]);
   await expect(page.getByText(kMessage).count()).resolves.toBe(0);
@@ -203,7 +211,7 @@ test("the site's window opens over the app, never in a tab, and closes back to t
   await siteWindow.locator('h1', { hasText: 'Контакты' }).waitFor();
   expect(browser.contexts().flatMap((context) => context.pages())).toHaveLength(tabsBefore);
   expect(await windows.opened()).toEqual([]);
-  await expect(page.getByText(`localhost:${kPort}`).isVisible()).resolves.toBe(true);
+  await expect(page.getByText(new URL(origin).host).isVisible()).resolves.toBe(true);
   await shot('window');
 
   // window.close() in the window's page closes it; the page stays.
@@ -250,7 +258,7 @@ test('the offline animation plays without any request outside the app', async ()
   demo.setSiteOnline(false);
   await tab(kLabels[1]!).click();
   await page.locator('[data-testid="offline-animation"] svg').waitFor();
-  const outside = requests.filter((url) => new URL(url).origin !== kOrigin);
+  const outside = requests.filter((url) => new URL(url).origin !== origin);
   expect(outside).toEqual([]);
 });
 

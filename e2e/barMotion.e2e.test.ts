@@ -14,10 +14,11 @@ import { PNG } from 'pngjs';
 import palette from '@/presentation/palette.json';
 import { kSiteSections } from '@/shell/sections';
 
-import { kAppPath, startPreviewAndBrowser } from './preview';
+import { kAppPath, portFrom, type Preview, startPreviewAndBrowser } from './preview';
 
-const kPort = Number(process.env.E2E_BAR_PORT ?? 8099);
-const kOrigin = `http://localhost:${kPort}`;
+// The preview's port: E2E_BAR_PORT, or one the system picks free.
+const kPort = portFrom(process.env.E2E_BAR_PORT);
+let origin: string;
 const kDrawings = path.join(__dirname, 'barMotion');
 const kShots = path.resolve(__dirname, '..', 'test-results');
 const kRecord = process.env.BAR_MOTION_RECORD === '1';
@@ -39,7 +40,9 @@ let browser: Browser;
 let closeAll: () => Promise<void> = async () => {};
 
 beforeAll(async () => {
-  ({ browser, close: closeAll } = await startPreviewAndBrowser(kPort));
+  let preview: Preview;
+  ({ preview, browser, close: closeAll } = await startPreviewAndBrowser(kPort));
+  ({ origin } = preview);
   fs.mkdirSync(kShots, { recursive: true });
 }, 240_000);
 
@@ -85,7 +88,7 @@ describe.each([393, 360])('at %i px', (width) => {
     // A fixed epoch, so the paused moment and the clock's frame grid line up
     // the same way in every run.
     await page.clock.install({ time: kEpoch });
-    await page.goto(`${kOrigin}${kAppPath}/`);
+    await page.goto(`${origin}${kAppPath}/`);
     await page.getByRole('tablist').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.clock.pauseAt(kEpoch + 60_000);

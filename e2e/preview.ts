@@ -1,6 +1,12 @@
 // The browser preview as `npm run web` runs it, for the browser tests: the
-// web export whose site is the preview's own origin, served on `port` with
-// the demo site, or with a given site behind the preview's proxy.
+// web export whose site is the preview's own origin, served with the demo
+// site, or with a given site behind the preview's proxy. The port is one the
+// system picks free (so checkouts test side by side), unless `port` names one:
+// the server listens first, and the app is built for the origin it got.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { kSiteSections } from '@/shell/sections';
@@ -18,19 +24,27 @@ export type Preview = {
   close(): Promise<void>;
 };
 
-export async function startPreview(
-  port: number,
-  site: { siteOrigin?: string; twinOrigin?: string } = {},
-): Promise<Preview> {
-  const origin = `http://localhost:${port}`;
+type Site = { siteOrigin?: string; twinOrigin?: string };
+
+// A port from the environment, or 0: one the system picks.
+export const portFrom = (variable: string | undefined) => Number(variable ?? 0);
+
+export async function startPreview(port = 0, site: Site = {}): Promise<Preview> {
+  const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'preview-app-'));
   const server = createDemoServer({
     port,
-    appDir: exportWebApp(origin),
+    appDir,
     // The demo site answers every section of the app's own table.
     sectionPages: kSiteSections,
     ...site,
   });
-  await server.start();
+  const origin: string = await server.start();
+  try {
+    exportWebApp(origin, { outDir: appDir });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
   return {
     origin,
     setSiteOnline: (online) => server.setSiteOnline(online),
@@ -41,8 +55,8 @@ export async function startPreview(
 // A preview and the Chromium that visits it, for a test file's beforeAll;
 // close() ends both.
 export async function startPreviewAndBrowser(
-  port: number,
-  site: { siteOrigin?: string; twinOrigin?: string } = {},
+  port = 0,
+  site: Site = {},
 ): Promise<{ preview: Preview; browser: Browser; close(): Promise<void> }> {
   const preview = await startPreview(port, site);
   const browser = await launchChromium();

@@ -9,6 +9,7 @@ import { appAddress, kSiteSections } from '@/shell/sections';
 
 import {
   kAppPath,
+  portFrom,
   type Preview,
   recordOpenedWindows,
   startPreview,
@@ -18,8 +19,9 @@ import {
 const { createStrictSite } = require('./strictSite');
 
 const kRoot = path.resolve(__dirname, '..');
-const kPort = Number(process.env.E2E_REAL_SITE_PORT ?? 8097);
-const kOrigin = `http://localhost:${kPort}`;
+// Each preview's port: its variable's, or one the system picks free.
+const kPort = portFrom(process.env.E2E_REAL_SITE_PORT);
+let kOrigin: string;
 const kLabels = kSiteSections.map(({ label }) => label);
 // The first section, where each fixture site keeps its start page.
 const kHome = new URL(kSiteSections[0].path, 'http://site').pathname;
@@ -46,6 +48,7 @@ beforeAll(async () => {
   } = await startPreviewAndBrowser(kPort, {
     siteOrigin: await site.start(),
   }));
+  kOrigin = preview.origin;
 }, 240_000);
 
 afterAll(async () => {
@@ -105,8 +108,8 @@ test('offline, the next load shows the offline layer', async () => {
 // the app, with no offline layer, and every request reaches the site once.
 describe('a CMS-style site', () => {
   const { createCmsSite } = require('./cmsSite');
-  const kCmsPort = Number(process.env.E2E_CMS_SITE_PORT ?? 8098);
-  const kCmsOrigin = `http://localhost:${kCmsPort}`;
+  const kCmsPort = portFrom(process.env.E2E_CMS_SITE_PORT);
+  let kCmsOrigin: string;
   let cms: {
     requests: string[];
     start(): Promise<{ bareOrigin: string; twinOrigin: string }>;
@@ -118,6 +121,7 @@ describe('a CMS-style site', () => {
     cms = createCmsSite({ homePath: kHome });
     const { bareOrigin, twinOrigin } = await cms.start();
     cmsPreview = await startPreview(kCmsPort, { siteOrigin: bareOrigin, twinOrigin });
+    kCmsOrigin = cmsPreview.origin;
   }, 240_000);
   afterAll(async () => {
     await cmsPreview?.close();
@@ -223,10 +227,12 @@ describe('a CMS-style site', () => {
 // host. Every step shows in the frame, and none brings the offline layer.
 describe('a single-page shop', () => {
   const { createShopSite } = require('./shopSite');
-  const kShopPort = Number(process.env.E2E_SHOP_SITE_PORT ?? 8100);
-  const kShopOrigin = `http://localhost:${kShopPort}`;
+  const kShopPort = portFrom(process.env.E2E_SHOP_SITE_PORT);
+  let kShopOrigin: string;
   let shop: {
     requests: string[];
+    payRequests: string[];
+    setPayOnline(online: boolean): void;
     start(): Promise<{ shopOrigin: string; payOrigin: string }>;
     close(): Promise<unknown>;
   };
@@ -236,6 +242,7 @@ describe('a single-page shop', () => {
     shop = createShopSite();
     const { shopOrigin } = await shop.start();
     shopPreview = await startPreview(kShopPort, { siteOrigin: shopOrigin });
+    kShopOrigin = shopPreview.origin;
   }, 240_000);
   afterAll(async () => {
     await shopPreview?.close();
@@ -283,9 +290,69 @@ describe('a single-page shop', () => {
     await frame.locator('h1', { hasText: 'Оплата заказа' }).waitFor();
     await page.waitForTimeout(300);
     await noLayer();
-    // The frame is on another origin now: the preview's probe of the address
-    // (a HEAD) tells it from a failed load.
-    expect(shop.requests.slice(-3)).toEqual(['GET /cart', 'POST /checkout', 'HEAD /checkout']);
+    // The frame is on another origin now: the preview's probe of the page it
+    // was sent to (a HEAD of the payment page) tells it from a failed load.
+    expect(shop.requests.slice(-2)).toEqual(['GET /cart', 'POST /checkout']);
+    expect(shop.payRequests.slice(-2)).toEqual(['GET /pay', 'HEAD /pay']);
     await page.screenshot({ path: path.join(kRoot, 'test-results', 'e2e-shop-site.png') });
+
+    // The payment page's way back (the shop's address, percent-encoded in
+    // its query) comes back through the preview.
+    // (Clicked by the page's script: Playwright's pointer does not reach a
+    // frame of another site here.)
+    await frame.locator('#back').evaluate((link) => (link as HTMLAnchorElement).click());
+    await frame.locator('h1', { hasText: 'Заказ оплачен' }).waitFor();
+    expect(await frameUrl()).toBe(`${kShopOrigin}/checkout/done`);
+    await noLayer();
+  });
+
+  test('a payment host that does not answer shows the offline layer, as on the phone', async () => {
+    await page.goto(`${kShopOrigin}${kAppPath}/`);
+    const frame = site$();
+    await frame.locator('#home').click();
+    await frame.locator('#cart').click();
+    await frame.locator('#pay').waitFor();
+    shop.setPayOnline(false);
+    try {
+      await frame.locator('#pay').click();
+      await page.getByText('Требуется подключение к интернету').waitFor();
+    } finally {
+      shop.setPayOnline(true);
+    }
+  });
+});
+
+// A site whose service worker answers every navigation in its scope with its
+// own home page: on the preview's origin that scope covers the app, whose
+// page must still be the app's after a reload.
+describe('a site with an app-shell service worker', () => {
+  const { createWorkerSite } = require('./workerSite');
+  let workerSite: { start(): Promise<string>; close(): Promise<unknown> };
+  let workerPreview: Preview;
+
+  beforeAll(async () => {
+    workerSite = createWorkerSite();
+    workerPreview = await startPreview(portFrom(process.env.E2E_WORKER_SITE_PORT), {
+      siteOrigin: await workerSite.start(),
+    });
+  }, 240_000);
+  afterAll(async () => {
+    await workerPreview?.close();
+    await workerSite?.close();
+  });
+
+  test("works for the site's pages and never answers the app's page or files", async () => {
+    const app = `${workerPreview.origin}${kAppPath}/`;
+    await page.goto(app);
+    await site$().locator('body[data-worker="ready"]').waitFor();
+    // The worker controls the site's page in the frame.
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+    await frame.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.reload();
+    await page.getByRole('tab', { name: kLabels[0] }).waitFor();
+    await page.reload();
+    await page.getByRole('tab', { name: kLabels[1] }).click();
+    await site$().locator('h1', { hasText: 'Сайт с воркером' }).waitFor();
+    await expect(page.getByText('Требуется подключение к интернету').count()).resolves.toBe(0);
   });
 });

@@ -52,12 +52,17 @@ function createShopSite() {
     if (request.method === 'POST' && url.pathname === '/checkout') {
       request.resume();
       request.on('end', () => {
-        response.writeHead(303, { Location: `${payOrigin}/pay?order=7` }).end();
+        // The way back, as payment hosts take it: the shop's own address,
+        // percent-encoded in the query.
+        const back = encodeURIComponent(`http://127.0.0.1:${shopPort}/checkout/done`);
+        response.writeHead(303, { Location: `${payOrigin}/pay?order=7&return=${back}` }).end();
       });
       return;
     }
     if (url.pathname === '/' || url.pathname === '/catalogue') {
       response.writeHead(200, html).end(home());
+    } else if (url.pathname === '/checkout/done') {
+      response.writeHead(200, html).end(page('Заказ оплачен', '<a id="home" href="/">Главная</a>'));
     } else if (url.pathname === '/cart') {
       response.writeHead(200, { ...html, 'Set-Cookie': 'cart=1; Path=/' });
       response.end(
@@ -75,10 +80,24 @@ function createShopSite() {
     }
   });
 
-  // The payment provider: another host, which the preview does not proxy.
-  const pay = http.createServer((_request, response) => {
+  // The payment provider: another host, which the preview does not proxy;
+  // it may stop answering. Its page links back to the shop's return address.
+  let payOnline = true;
+  const payRequests = [];
+  const pay = http.createServer((request, response) => {
+    payRequests.push(`${request.method} ${new URL(request.url ?? '/', 'http://pay').pathname}`);
+    if (!payOnline) {
+      request.socket.destroy();
+      return;
+    }
+    const back = new URL(request.url ?? '/', 'http://pay').searchParams.get('return') ?? '/';
     response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    response.end(page('Оплата заказа', '<p>Заказ 7</p>'));
+    response.end(
+      page(
+        'Оплата заказа',
+        `<p>Заказ 7</p><a id="back" href="${back.replace(/"/g, '&quot;')}">Вернуться в магазин</a>`,
+      ),
+    );
   });
 
   const listen = (server) =>
@@ -91,6 +110,10 @@ function createShopSite() {
 
   return {
     requests,
+    payRequests,
+    setPayOnline(online) {
+      payOnline = online;
+    },
     start: async () => {
       shopPort = await listen(shop);
       payOrigin = `http://127.0.0.1:${await listen(pay)}`;

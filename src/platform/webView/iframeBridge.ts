@@ -46,6 +46,19 @@ function opensWindow(target: string): boolean {
   return !['', '_self', '_top', '_parent'].includes(target.toLowerCase());
 }
 
+// The address a frame the app cannot read ended up on: where the site last
+// redirected it to another host since `since` (a checkout's payment page),
+// as the preview's proxy saw it, or else the address it was sent to.
+async function whereTheFrameWent(requested: string, since: number): Promise<string> {
+  try {
+    const answer = await fetch(`${kPreviewPaths.leftTo}?since=${since}`, { cache: 'no-store' });
+    const { url } = (await answer.json()) as { url: unknown };
+    return typeof url === 'string' ? url : requested;
+  } catch {
+    return requested;
+  }
+}
+
 // The link a click landed in. The frame's elements belong to its own realm,
 // so no instanceof of this one's tells them.
 function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
@@ -56,8 +69,10 @@ function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
 export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEvents) {
   const loads = createLoadTracker('');
   const gestures = createGestureTracker();
-  // Where the frame was last sent, by the app or by an allowed navigation.
+  // Where the frame was last sent, by the app or by an allowed navigation,
+  // and when.
   let requestedUrl = '';
+  let requestedAt = 0;
   // A load the app itself started, until the frame has taken it: the page
   // being left sees it as a navigation too.
   let appLoad: string | null = null;
@@ -65,6 +80,7 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
   const began = (url: string) => {
     loads.begin(url);
     requestedUrl = url;
+    requestedAt = Date.now();
     events.pageStarted(url);
   };
 
@@ -103,6 +119,7 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
     }
     if (event.formData !== null) {
       requestedUrl = url;
+      requestedAt = Date.now();
       return;
     }
     // A script right after a click carries its activation, as on the phone.
@@ -182,23 +199,25 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
       watchPage(view);
       return;
     }
-    const url = requestedUrl;
     const load = loads.newest();
-    // HEAD: the probe of a posted form's address must not post it again.
-    fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }).then(
-      () => {
-        if (load !== loads.newest()) return;
-        events.historyUpdated(url, false);
-        events.pageFinished(url);
-      },
-      (error: unknown) => {
-        if (load !== loads.newest()) return;
-        events.pageFailed(
-          url,
-          kConnectionFailed,
-          error instanceof Error ? error.message : String(error),
-        );
-      },
+    const since = requestedAt;
+    void whereTheFrameWent(requestedUrl, since).then((url) =>
+      // HEAD: the probe of a posted form's address must not post it again.
+      fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }).then(
+        () => {
+          if (load !== loads.newest()) return;
+          events.historyUpdated(url, false);
+          events.pageFinished(url);
+        },
+        (error: unknown) => {
+          if (load !== loads.newest()) return;
+          events.pageFailed(
+            url,
+            kConnectionFailed,
+            error instanceof Error ? error.message : String(error),
+          );
+        },
+      ),
     );
   };
 

@@ -1,0 +1,136 @@
+// The site's origin in every form a page writes it, rewritten to the
+// preview's, whole and as a stream cut anywhere.
+const { Readable } = require('node:stream');
+
+const fc = require('fast-check');
+
+const { createOriginRewriter } = require('./originRewriter');
+
+const kSite = ['https://shop.ru', 'https://www.shop.ru'];
+const kPreview = 'localhost:8090';
+const { rewrite, stream } = createOriginRewriter(kSite, kPreview);
+
+test.each([
+  // A return address in a query, as payment hosts take it: percent-encoded
+  // once, in either case.
+  [
+    'return=https%3A%2F%2Fshop.ru%2Fcheckout%2Fdone',
+    'return=http%3A%2F%2Flocalhost%3A8090%2Fcheckout%2Fdone',
+  ],
+  ['return=https%3a%2f%2fwww.shop.ru%2fdone', 'return=http%3A%2F%2Flocalhost%3A8090%2fdone'],
+  ['return=https%3A%2F%2Fshop.ru%3A443%2Fdone', 'return=http%3A%2F%2Flocalhost%3A8090%2Fdone'],
+  // Twice: a return address inside another's.
+  ['u=https%253A%252F%252Fshop.ru%252Fdone', 'u=http%253A%252F%252Flocalhost%253A8090%252Fdone'],
+  ['u=https%253a%252f%252fshop.ru', 'u=http%253A%252F%252Flocalhost%253A8090'],
+  // Not another site's, nor another port.
+  ['r=https%3A%2F%2Fshop.ru.evil.test%2F', 'r=https%3A%2F%2Fshop.ru.evil.test%2F'],
+  ['r=https%3A%2F%2Fshop.ru%3A8443%2F', 'r=https%3A%2F%2Fshop.ru%3A8443%2F'],
+  ['r=https%3A%2F%2Fshop.ru%2Eevil.test', 'r=https%3A%2F%2Fshop.ru%2Eevil.test'],
+  ['r=https%253A%252F%252Fshop.ru%253A8443', 'r=https%253A%252F%252Fshop.ru%253A8443'],
+])('%s → %s', (text, expected) => {
+  expect(rewrite(text)).toBe(expected);
+});
+
+// What a stream of these chunks comes out as.
+async function streamed(chunks, options = { maxRewrittenBytes: 1e9, onLimit: () => {} }) {
+  const out = [];
+  await new Promise((resolve, reject) =>
+    Readable.from(chunks)
+      .pipe(stream(options))
+      .on('data', (chunk) => out.push(chunk))
+      .on('end', resolve)
+      .on('error', reject),
+  );
+  return Buffer.concat(out).toString('utf8');
+}
+
+const kForms = [
+  'https://shop.ru/a',
+  '//www.shop.ru:443/b',
+  'https:\\/\\/shop.ru\\/c',
+  'https%3A%2F%2Fshop.ru%2Fd',
+  'https%253A%252F%252Fwww.shop.ru',
+  'https://shop.ru.evil.test/',
+  'https://shop.ru:8443/',
+  'Счёт № 7 — «оплачен»',
+  'HTTPS://SHOP.RU',
+  ' ',
+  '\n\n',
+];
+
+test('a stream cut anywhere, between two bytes of a letter too, comes out as the whole text does', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      fc.array(fc.constantFrom(...kForms), { maxLength: 12 }),
+      fc.array(fc.integer({ min: 1, max: 9 }), { minLength: 1, maxLength: 20 }),
+      async (pieces, cuts) => {
+        const bytes = Buffer.from(pieces.join(''), 'utf8');
+        const chunks = [];
+        for (let at = 0, i = 0; at < bytes.length; i += 1) {
+          const size = cuts[i % cuts.length];
+          chunks.push(bytes.subarray(at, at + size));
+          at += size;
+        }
+        expect(await streamed(chunks)).toBe(rewrite(pieces.join('')));
+      },
+    ),
+    { numRuns: 300 },
+  );
+});
+
+test('each chunk is passed on at once, unless its end could begin the site origin', async () => {
+  const out = [];
+  const rewriting = stream({ maxRewrittenBytes: 1e9, onLimit: () => {} });
+  rewriting.on('data', (chunk) => out.push(chunk.toString('utf8')));
+  const write = (text) => new Promise((resolve) => rewriting.write(Buffer.from(text), resolve));
+  // A server-sent event: whole at once.
+  await write('data: {"next":"https://shop.ru/b"}\n\n');
+  expect(out).toEqual(['data: {"next":"http://localhost:8090/b"}\n\n']);
+  // An end that may still be the site's origin waits for the next chunk.
+  await write('data: https://shop.r');
+  expect(out.at(-1)).toBe('data: ');
+  await write('u/c\n\n');
+  expect(out.at(-1)).toBe('http://localhost:8090/c\n\n');
+  // A host that might go on (shop.ru.evil.test) waits for the next letter.
+  await write('see https://shop.ru');
+  await write('.evil.test\n\n');
+  expect(out.slice(-2).join('')).toBe('see https://shop.ru.evil.test\n\n');
+});
+
+test('past its limit, the rest of a body passes on as it came, with one word', async () => {
+  const onLimit = jest.fn();
+  const text = await streamed(
+    [
+      Buffer.from('https://shop.ru/1 '),
+      Buffer.from('https://shop.ru/2 '),
+      Buffer.from('https://shop.ru/3'),
+    ],
+    { maxRewrittenBytes: 20, onLimit },
+  );
+  expect(text).toBe('http://localhost:8090/1 http://localhost:8090/2 https://shop.ru/3');
+  expect(onLimit).toHaveBeenCalledTimes(1);
+});
+
+test('memory stays within a chunk and an origin, whatever the body: 20 MB of the site origin', async () => {
+  const chunk = Buffer.from('https://shop.ru/x '.repeat(3641)); // 64 KB
+  let peak = 0;
+  const before = process.memoryUsage().heapUsed;
+  const rewriting = stream({ maxRewrittenBytes: 1e9, onLimit: () => {} });
+  let out = 0;
+  rewriting.on('data', (piece) => {
+    out += piece.length;
+    peak = Math.max(peak, process.memoryUsage().heapUsed - before);
+  });
+  const started = Date.now();
+  for (let i = 0; i < 320; i += 1) {
+    if (!rewriting.write(chunk)) await new Promise((resolve) => rewriting.once('drain', resolve));
+  }
+  await new Promise((resolve) => rewriting.end(resolve));
+  const seconds = (Date.now() - started) / 1000;
+  console.info(
+    `rewriter: 20 MB dense with the site origin in ${seconds.toFixed(2)} s, heap +${(peak / 1024 / 1024).toFixed(1)} MB at peak`,
+  );
+  expect(out).toBeGreaterThan(20 * 1024 * 1024);
+  // A few chunks' worth; the whole-body rewrite this replaced held about 18 × the body.
+  expect(peak).toBeLessThan(64 * 1024 * 1024);
+});
