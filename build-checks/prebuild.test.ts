@@ -227,10 +227,13 @@ test('release builds are signed with the keystore named in the environment, its 
   expect(gradle).toMatch(
     /release \{[^}]*signingConfig = System\.getenv\('ANDROID_KEYSTORE_PATH'\) \? signingConfigs\.release : signingConfigs\.debug/,
   );
-  // The debug-key warning waits for a release task.
+  // Without a keystore a release task stops, unless EAS signs it or a
+  // debug-signed APK for a phone on the desk is asked for by name.
   expect(gradle).toMatch(
-    /gradle\.taskGraph\.whenReady \{[\s\S]*?it\.name\.contains\('Release'\)[\s\S]*?logger\.warn\('Release build signed with the debug key/,
+    /gradle\.taskGraph\.whenReady \{[\s\S]*?if \(System\.getenv\('ANDROID_KEYSTORE_PATH'\) \|\| System\.getenv\('EAS_BUILD'\)\) return[\s\S]*?throw new GradleException\('Release build without a signing key: set ANDROID_KEYSTORE_PATH/,
   );
+  const { kDebugSignedApk } = require('../plugins/withReleaseSigning');
+  expect(gradle).toContain(`outputFileName = '${kDebugSignedApk}'`);
   // The debug keystore's well-known password is the only one in the file.
   expect([...gradle.matchAll(/(?:store|key)Password '([^']*)'/g)].map(([, p]) => p)).toEqual([
     'android',

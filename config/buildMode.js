@@ -18,9 +18,39 @@ function isReleaseBuild(env, argv) {
   if (env.SITE_SHELL_DEVELOPMENT_BUILD === '1') return false;
   if (env.EAS_BUILD_PROFILE || env.NODE_ENV === 'production') return true;
   const [command, ...args] = argv.slice(2);
-  if (command !== 'export' && command !== 'export:embed') return false;
+  return (command === 'export' || command === 'export:embed') && !isDevelopmentExport(args);
+}
+
+/** @param {string[]} args */
+function isDevelopmentExport(args) {
   const dev = args.indexOf('--dev');
-  return dev === -1 || args[dev + 1] === 'false';
+  return dev !== -1 && args[dev + 1] !== 'false';
+}
+
+/**
+ * Why SITE_SHELL_DEVELOPMENT_BUILD=1 cannot be honoured here, or null: a
+ * leftover in an EAS environment or a shell would ship the development
+ * values. Expo's `export` sets NODE_ENV=production itself, so there the flag
+ * is how the preview, the tests and the benchmark mark a bundle that does
+ * not ship; a release `run:android` (NODE_ENV=production), Gradle's
+ * `export:embed` and every EAS build do ship.
+ * @param {Record<string, string | undefined>} env
+ * @param {string[]} argv
+ */
+function developmentFlagProblem(env, argv) {
+  if (env.SITE_SHELL_DEVELOPMENT_BUILD !== '1') return null;
+  const [command, ...args] = argv.slice(2);
+  const remove = 'unset it: a build that ships cannot take the development values';
+  if (env.EAS_BUILD_PROFILE) {
+    return `SITE_SHELL_DEVELOPMENT_BUILD=1 is set in an EAS build (profile ${env.EAS_BUILD_PROFILE}): ${remove}.`;
+  }
+  if (command === 'export:embed' && !isDevelopmentExport(args)) {
+    return `SITE_SHELL_DEVELOPMENT_BUILD=1 is set for the release bundle (export:embed): ${remove}.`;
+  }
+  if (env.NODE_ENV === 'production' && command !== 'export') {
+    return `SITE_SHELL_DEVELOPMENT_BUILD=1 is set with NODE_ENV=production: ${remove}.`;
+  }
+  return null;
 }
 
 /**
@@ -56,6 +86,8 @@ class SettingsError extends Error {
  * @param {string[]} argv
  */
 function readSettings(projectRoot, env, argv) {
+  const flag = developmentFlagProblem(env, argv);
+  if (flag !== null) throw new SettingsError([flag]);
   const release = isReleaseBuild(env, argv);
   const { values, warnings, errors } = checkSettings(settingsEnv(projectRoot, env, release), {
     release,

@@ -17,13 +17,63 @@ describe('isReleaseBuild', () => {
     ['run:android --variant release (NODE_ENV)', { NODE_ENV: 'production' }, argv('config'), true],
     ['an EAS build', { EAS_BUILD_PROFILE: 'apk' }, argv('config'), true],
     [
-      'an export marked as not shipping',
-      { SITE_SHELL_DEVELOPMENT_BUILD: '1', EAS_BUILD_PROFILE: 'apk' },
-      argv('export'),
+      'an export marked as not shipping (Expo sets NODE_ENV itself)',
+      { SITE_SHELL_DEVELOPMENT_BUILD: '1', NODE_ENV: 'production' },
+      argv('export', '--platform', 'web'),
       false,
     ],
   ])('%s: %s', (_name, env, args, release) => {
     expect(isReleaseBuild(env, args)).toBe(release);
+  });
+});
+
+describe('a leftover SITE_SHELL_DEVELOPMENT_BUILD=1 never ships the development values', () => {
+  test.each<[string, Record<string, string>, string[], RegExp]>([
+    [
+      'in an EAS build',
+      { EAS_BUILD_PROFILE: 'production' },
+      argv('config'),
+      /in an EAS build \(profile production\)/,
+    ],
+    ['with an EAS export', { EAS_BUILD_PROFILE: 'apk' }, argv('export'), /in an EAS build/],
+    [
+      "in Gradle's release bundle",
+      {},
+      argv('export:embed', '--dev', 'false'),
+      /release bundle \(export:embed\)/,
+    ],
+    [
+      'in a release run:android',
+      { NODE_ENV: 'production' },
+      argv('run:android'),
+      /with NODE_ENV=production/,
+    ],
+  ])('%s: refused in one line', (_name, env, args, line) => {
+    let thrown: unknown;
+    try {
+      readSettings(os.tmpdir(), { ...env, SITE_SHELL_DEVELOPMENT_BUILD: '1' }, args);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(SettingsError);
+    expect((thrown as SettingsError).lines).toEqual([expect.stringMatching(line)]);
+    expect((thrown as SettingsError).lines[0]).toMatch(
+      /^SITE_SHELL_DEVELOPMENT_BUILD=1 is set .*: unset it/,
+    );
+  });
+
+  test.each<[string, Record<string, string>, string[]]>([
+    [
+      "the preview's web export (Expo sets NODE_ENV)",
+      { NODE_ENV: 'production' },
+      argv('export', '--platform', 'web'),
+    ],
+    ['a development export:embed', {}, argv('export:embed', '--dev', 'true')],
+    ['expo start', {}, argv('start')],
+  ])('%s takes it', (_name, env, args) => {
+    expect(() =>
+      readSettings(os.tmpdir(), { ...env, SITE_SHELL_DEVELOPMENT_BUILD: '1' }, args),
+    ).not.toThrow();
   });
 });
 

@@ -32,14 +32,25 @@ const kExampleValues = {
   androidApplicationId: 'ru.example.app',
 };
 
+// The longest site address taken: https:// (8), a host of at most 253 and a
+// port (6) make 267.
+const kLongestSiteAddress = 300;
+
+// What a message quotes of a value, at most: enough to tell which it is.
+const kQuotedLength = 80;
+
 /**
  * A value as a message quotes it: in double quotes, every control, format,
  * bidi or line-separating character escaped, so the message stays one line
- * and reads as it is.
+ * and reads as it is; a long one cut short, with "…".
  * @param {string} value
  */
 function quoted(value) {
-  return JSON.stringify(value).replace(
+  // Whole characters, not halves of a surrogate pair.
+  const characters = Array.from(value.slice(0, kQuotedLength * 2));
+  const shown =
+    characters.length > kQuotedLength ? `${characters.slice(0, kQuotedLength).join('')}…` : value;
+  return JSON.stringify(shown).replace(
     /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu,
     (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
@@ -196,6 +207,15 @@ function siteBaseUrlProblem(value, release) {
       : reason;
   if (value.trim() !== value) return 'white space around it: remove it';
   if (!/^https?:\/\//i.test(value)) return 'no https:// at the start';
+  // Before the URL parser, which takes quadratic time on a long non-ASCII
+  // host: a site address is a scheme and a host of at most 253 characters,
+  // with a port.
+  if (value.length > kLongestSiteAddress) {
+    return `longer than ${kLongestSiteAddress} characters, which no site address is`;
+  }
+  if (/^https?:\/\/([^:/?#]*)/i.exec(value)[1].length > 253) {
+    return 'a host longer than 253 characters';
+  }
   // The URL parser drops these; the address would be compiled in with them.
   if (/[\t\n\r]/.test(value)) return 'a tab or line break inside it';
   /** @type {URL} */
@@ -238,6 +258,16 @@ function siteBaseUrlProblem(value, release) {
     }
   }
   if (url.port === '0') return 'port 0, which no server listens on';
+  // One form for each address: the one the engine reports and the one every
+  // section's address starts with.
+  const written = /^https?:\/\/(.*)$/i.exec(value)[1];
+  if (/:\d+$/.test(written) && url.port === '') {
+    return hinted('the default port written out', suggestedOrigin(url));
+  }
+  if (/:0\d/.test(written)) return hinted('a port with a leading zero', suggestedOrigin(url));
+  if (written !== written.toLowerCase() || !/^https?:\/\//.test(value)) {
+    return hinted('capitals in the address', suggestedOrigin(url));
+  }
   if (url.protocol === 'http:' && !kLoopbackHosts.includes(host)) {
     return hinted('http:// is only for localhost and 127.0.0.1', `https://${url.host}`);
   }

@@ -41,7 +41,49 @@ const kRows: Row[] = [
     "the development value; a release build needs your site's public address, https:// and its host",
   ],
   ['EXPO_PUBLIC_SITE_BASE_URL', 'http://127.0.0.1:9443', null, kReleaseHost('a loopback address')],
-  ['EXPO_PUBLIC_SITE_BASE_URL', 'HTTP://LOCALHOST:8090', null, kReleaseHost('localhost')],
+  // One form for each address: no default port written, no capitals.
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'HTTP://LOCALHOST:8090',
+    'capitals in the address: use http://localhost:8090',
+    'capitals in the address',
+  ],
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://MYSITE.ru',
+    'capitals in the address: use https://mysite.ru',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'Https://mysite.ru',
+    'capitals in the address: use https://mysite.ru',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://mysite.ru:443',
+    'the default port written out: use https://mysite.ru',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://mysite.ru:0443',
+    'the default port written out: use https://mysite.ru',
+  ),
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'http://localhost:80',
+    'the default port written out: use http://localhost',
+    'the default port written out',
+  ],
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://mysite.ru:08443',
+    'a port with a leading zero: use https://mysite.ru:8443',
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    `https://${Array(5).fill('a'.repeat(50)).join('.')}`,
+    'a host longer than 253 characters',
+  ),
   ['EXPO_PUBLIC_SITE_BASE_URL', 'https://localhost', null, kReleaseHost('localhost')],
   ['EXPO_PUBLIC_SITE_BASE_URL', 'https://app.localhost', null, kReleaseHost('localhost')],
   ['EXPO_PUBLIC_SITE_BASE_URL', 'https://0x7f000001', null, kReleaseHost('a loopback address')],
@@ -450,4 +492,21 @@ describe('build-time settings', () => {
     };
     expect(checkSettings(env, { release: false })).toMatchObject({ errors: [], warnings: [] });
   });
+});
+
+test('a site address past 300 characters is refused before it is parsed, in no time, quoted short', () => {
+  // Node's URL parser takes quadratic time on a long non-ASCII host.
+  const value = `https://${'я'.repeat(32_000)}.ru`;
+  const started = performance.now();
+  const { errors } = checkSettings(
+    { ...kGood, EXPO_PUBLIC_SITE_BASE_URL: value },
+    { release: true },
+  );
+  expect(performance.now() - started).toBeLessThan(50);
+  expect(errors).toEqual([
+    expect.stringMatching(/: longer than 300 characters, which no site address is\.$/),
+  ]);
+  // The value is quoted as its first 80 characters and an ellipsis.
+  expect(errors[0]).toContain(`is "${value.slice(0, 80)}…"`);
+  expect(errors[0]!.length).toBeLessThan(200);
 });
