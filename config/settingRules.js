@@ -213,7 +213,7 @@ function siteBaseUrlProblem(value, release) {
   if (value.length > kLongestSiteAddress) {
     return `longer than ${kLongestSiteAddress} characters, which no site address is`;
   }
-  if (/^https?:\/\/([^:/?#]*)/i.exec(value)[1].length > 253) {
+  if (value.slice(value.indexOf('//') + 2).split(/[:/?#]/)[0].length > 253) {
     return 'a host longer than 253 characters';
   }
   // The URL parser drops these; the address would be compiled in with them.
@@ -260,7 +260,7 @@ function siteBaseUrlProblem(value, release) {
   if (url.port === '0') return 'port 0, which no server listens on';
   // One form for each address: the one the engine reports and the one every
   // section's address starts with.
-  const written = /^https?:\/\/(.*)$/i.exec(value)[1];
+  const written = value.slice(value.indexOf('//') + 2);
   if (/:\d+$/.test(written) && url.port === '') {
     return hinted('the default port written out', suggestedOrigin(url));
   }
