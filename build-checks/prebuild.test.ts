@@ -223,7 +223,9 @@ test('the bar icon font is in the APK under the name the bar asks for', () => {
 test('release builds are signed with the keystore named in the environment, its passwords read there', () => {
   const gradle = fs.readFileSync(path.join(androidDir, 'app/build.gradle'), 'utf8');
   expect(gradle).toContain("storePassword = System.getenv('ANDROID_KEYSTORE_PASSWORD')");
-  expect(gradle).toContain("keyPassword = System.getenv('ANDROID_KEY_PASSWORD')");
+  expect(gradle).toContain(
+    "keyPassword = System.getenv('ANDROID_KEY_PASSWORD') ?: System.getenv('ANDROID_KEYSTORE_PASSWORD')",
+  );
   expect(gradle).toMatch(
     /release \{[^}]*signingConfig = System\.getenv\('ANDROID_KEYSTORE_PATH'\) \? signingConfigs\.release : signingConfigs\.debug/,
   );

@@ -213,7 +213,7 @@ function siteBaseUrlProblem(value, release) {
   if (value.length > kLongestSiteAddress) {
     return `longer than ${kLongestSiteAddress} characters, which no site address is`;
   }
-  if (value.slice(value.indexOf('//') + 2).split(/[:/?#]/)[0].length > 253) {
+  if ((value.slice(value.indexOf('//') + 2).split(/[:/?#]/)[0] ?? '').length > 253) {
     return 'a host longer than 253 characters';
   }
   // The URL parser drops these; the address would be compiled in with them.

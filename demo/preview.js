@@ -5,33 +5,23 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { parseProjectEnv } = require('@expo/env');
-
-const { checkSettings } = require('../config/settingRules');
 const { exportWebApp } = require('../tooling/browser');
+const { previewSite } = require('./previewSite');
 const { createDemoServer, kAppPath } = require('./server');
 
 const kRoot = path.join(__dirname, '..');
 const port = Number(process.env.DEMO_PORT ?? 8090);
 const previewOrigin = `http://localhost:${port}`;
-const { env: fromFiles } = parseProjectEnv(kRoot, { mode: 'development', silent: true });
-const configured = process.env.EXPO_PUBLIC_SITE_BASE_URL || fromFiles.EXPO_PUBLIC_SITE_BASE_URL;
-
-// The site address as a development build checks it: a malformed one stops
-// here with the build's own line, not a stack trace.
-if (configured) {
-  const { errors } = checkSettings({ EXPO_PUBLIC_SITE_BASE_URL: configured }, { release: false });
-  const problem = errors.find((line) => line.startsWith('siteBaseUrl '));
-  if (problem !== undefined) {
-    console.error(`error: ${problem}`);
-    process.exit(1);
-  }
-}
 
 // The demo site, or the configured one, shown on the preview's own origin so
-// its links go through the app's rules and `s` can take it offline. The
-// preview's own address (the development value) is the demo site.
-const siteOrigin = configured && configured !== previewOrigin ? configured : undefined;
+// its links go through the app's rules and `s` can take it offline. A
+// malformed address stops here with the build's own line.
+const site = previewSite(process.env, previewOrigin);
+if ('error' in site) {
+  console.error(site.error);
+  process.exit(1);
+}
+const { siteOrigin } = site;
 // Each port builds into its own folder, so previews side by side keep their
 // own app; the names of the cookies the site set through the proxy are kept
 // beside it, so a restarted preview still passes the site its session.

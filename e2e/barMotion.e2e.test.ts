@@ -33,8 +33,14 @@ const kBar = {
 const kDrawnWith = path.join(kDrawings, 'drawnWith.json');
 const kSameBar =
   JSON.stringify(JSON.parse(fs.readFileSync(kDrawnWith, 'utf8'))) === JSON.stringify(kBar);
-// Compared only with drawings of this same bar.
+// Compared only with drawings of this same bar; skipped with one line that
+// says why and how to draw this one.
 const compared = kRecord || kSameBar ? test.each : test.skip.each;
+if (!kRecord && !kSameBar) {
+  process.stderr.write(
+    'bar motion: skipped, e2e/barMotion/ holds drawings of another bar (drawnWith.json); BAR_MOTION_RECORD=1 npm run test:e2e draws yours.\n',
+  );
+}
 
 let browser: Browser;
 let closeAll: () => Promise<void> = async () => {};

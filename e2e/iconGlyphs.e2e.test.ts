@@ -8,7 +8,7 @@ import { PNG } from 'pngjs';
 
 import { launchChromium } from '../tooling/browser';
 
-const { kFontFile, kIcons, svgFile } = require('../scripts/generate-icons');
+const { codePointsOf, kFontFile, kIcons, svgFile } = require('../scripts/generate-icons');
 
 const kRoot = path.resolve(__dirname, '..');
 const kNames = Object.keys(kIcons) as string[];
@@ -25,9 +25,11 @@ afterAll(async () => {
 
 function pageHtml(): string {
   const font = fs.readFileSync(path.join(kRoot, kFontFile)).toString('base64');
+  const codePoints = codePointsOf(kNames);
   const cells = kNames
     .map((name) => {
-      const { file, codePoint } = kIcons[name];
+      const file = kIcons[name];
+      const codePoint = codePoints[name];
       const svg = svgFile(file).toString('utf8');
       return `<div class="cell" id="svg-${name}">${svg}</div>
         <div class="cell" id="glyph-${name}"><span>&#x${codePoint.toString(16)};</span></div>`;

@@ -22,7 +22,8 @@ const kReleaseSigning = `
                 storeFile = file(keystore)
                 storePassword = System.getenv('ANDROID_KEYSTORE_PASSWORD')
                 keyAlias = System.getenv('ANDROID_KEY_ALIAS')
-                keyPassword = System.getenv('ANDROID_KEY_PASSWORD')
+                // A PKCS12 store (keytool's own since JDK 9) has one password for both.
+                keyPassword = System.getenv('ANDROID_KEY_PASSWORD') ?: System.getenv('ANDROID_KEYSTORE_PASSWORD')
             }
         }`;
 

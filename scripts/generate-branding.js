@@ -1,17 +1,41 @@
 // Draws the app's default launcher icon, adaptive icon layers, splash image,
 // notification icon and favicon from one glyph (a page with a bar at its
-// foot, in the bar's green), with Debian's Chromium: `node
+// foot, in the bar's green), and the store listing's icon and feature
+// graphic with the app's name, with Debian's Chromium: `node
 // scripts/generate-branding.js`. The PNGs are committed; replace them with
 // your own (README, "Branding"). It also recolours the offline animation's
 // green with the palette's, and says how the green reads against the white.
+//
+// `node scripts/generate-branding.js DIR` writes everything under DIR
+// instead (assets/ there).
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { settingsEnv } = require('../config/buildMode');
+const { checkSettings } = require('../config/settingRules');
 const { launchChromium } = require('../tooling/browser');
 
-const { green: kGreen, white: kWhite } = require('../src/presentation/palette.json');
-const kAssets = path.join(__dirname, '../assets');
-const kAnimation = path.join(kAssets, 'lottie/Animation.json');
+const kPalette = require('../src/presentation/palette.json');
+
+const kRoot = path.join(__dirname, '..');
+const kAnimationFile = 'assets/lottie/Animation.json';
+
+// The palette's colours as the app, Android and Lottie all read them.
+const kHexColour = /^#[0-9A-Fa-f]{6}$/;
+
+/**
+ * Why the palette cannot be drawn with, or null.
+ * @param {Record<string, unknown>} palette
+ */
+function paletteProblem(palette) {
+  for (const name of ['green', 'white']) {
+    const value = palette[name];
+    if (typeof value !== 'string' || !kHexColour.test(value)) {
+      return `src/presentation/palette.json: ${name} is ${JSON.stringify(value)}, not a colour written #RRGGBB (such as #4CAF50); nothing was written.`;
+    }
+  }
+  return null;
+}
 
 // WCAG's minimum for text under 18 pt (the selected label, the retry button's
 // 14 sp "Проверить подключение").
@@ -56,7 +80,7 @@ function darkerShadeThatPasses(hex, against) {
 // One line on the green as text on white (the selected label) and white on
 // it (the retry button's label), and a warning with a shade that passes when
 // it reads under WCAG AA.
-function contrastReport(green = kGreen, white = kWhite) {
+function contrastReport(green = kPalette.green, white = kPalette.white) {
   const ratio = contrast(green, white);
   const lines = [
     `${green} on ${white}, and ${white} on ${green}: ${ratio.toFixed(2)} : 1 (WCAG AA asks ${kMinimumContrast} : 1 for the labels' 14 sp text).`,
@@ -123,17 +147,65 @@ function glyph(color) {
 
 // size: the PNG's side; scale: the glyph's share of it; background: a fill
 // behind it (with corner radius as a share of the side), or none.
-const kImages = [
-  { file: 'icon.png', size: 1024, scale: 0.62, color: '#FFFFFF', background: kGreen, radius: 0 },
+/** @param {string} green */
+const images = (green) => [
+  { file: 'icon.png', size: 1024, scale: 0.62, color: '#FFFFFF', background: green, radius: 0 },
   // Adaptive icons: the launcher masks the layers; the glyph stays in the
   // middle 61 %, the part every mask shows.
   { file: 'android-icon-foreground.png', size: 1024, scale: 0.42, color: '#FFFFFF' },
   { file: 'android-icon-monochrome.png', size: 1024, scale: 0.42, color: '#FFFFFF' },
-  { file: 'splash-icon.png', size: 1024, scale: 0.8, color: kGreen },
+  { file: 'splash-icon.png', size: 1024, scale: 0.8, color: green },
   // Android draws a notification's small icon from its alpha alone.
   { file: 'notification-icon.png', size: 96, scale: 0.8, color: '#FFFFFF' },
-  { file: 'favicon.png', size: 48, scale: 0.7, color: '#FFFFFF', background: kGreen, radius: 0.2 },
+  { file: 'favicon.png', size: 48, scale: 0.7, color: '#FFFFFF', background: green, radius: 0.2 },
+  // Google Play's and RuStore's store icon: a full square (the stores round
+  // it themselves), the launcher icon's art.
+  {
+    file: 'store/icon-512.png',
+    size: 512,
+    scale: 0.62,
+    color: '#FFFFFF',
+    background: green,
+    radius: 0,
+  },
 ];
+
+// Play's feature graphic, 1024 × 500: the glyph and the app's name, in
+// white on the green, set in Roboto (bundled: no font of the machine's).
+const kFeatureGraphic = { file: 'store/feature-graphic.png', width: 1024, height: 500 };
+
+/** @param {string} weight */
+function robotoFaces(weight) {
+  return ['latin', 'cyrillic']
+    .map((subset) => {
+      const file = require.resolve(
+        `@fontsource/roboto/files/roboto-${subset}-${weight}-normal.woff2`,
+      );
+      const data = fs.readFileSync(file).toString('base64');
+      return `@font-face { font-family: Roboto; font-weight: ${weight}; src: url(data:font/woff2;base64,${data}) format('woff2'); }`;
+    })
+    .join('\n');
+}
+
+/** @param {string} name @param {string} green */
+function featureGraphicHtml(name, green) {
+  const { width, height } = kFeatureGraphic;
+  const text = name.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`);
+  return `<style>${robotoFaces('700')}
+    html, body { margin: 0; }
+    #art { width: ${width}px; height: ${height}px; background: ${green}; display: flex;
+      align-items: center; gap: 48px; padding: 0 80px; box-sizing: border-box; }
+    #art svg { flex: none; }
+    #name { font: 700 72px/1.15 Roboto; color: #FFFFFF; overflow-wrap: anywhere; }
+  </style>
+  <div id="art"><svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 24 24">${glyph('#FFFFFF')}</svg>
+  <div id="name">${text}</div></div>
+  <script>
+    // A long name gets smaller until it fits in three lines.
+    const name = document.getElementById('name');
+    for (let size = 72; size > 24 && name.scrollHeight > ${height - 80}; size -= 4) name.style.fontSize = size + 'px';
+  </script>`;
+}
 
 /** @param {{ size: number, scale: number, color: string, background?: string, radius?: number }} image */
 function svg({ size, scale, color, background, radius }) {
@@ -145,32 +217,65 @@ function svg({ size, scale, color, background, radius }) {
     <g transform="translate(${inset} ${inset}) scale(${(size * scale) / 24})">${glyph(color)}</g></svg>`;
 }
 
-async function main() {
-  for (const line of contrastReport()) console.log(line);
-  const animation = JSON.parse(fs.readFileSync(kAnimation, 'utf8'));
-  fs.writeFileSync(kAnimation, `${JSON.stringify(recolourAnimation(animation, kGreen))}\n`);
+// The app's name as the build takes it (APP_NAME, in the environment or
+// .env), else its development value.
+function appName() {
+  const { values } = checkSettings(settingsEnv(kRoot, process.env, false), { release: false });
+  return values.appName;
+}
+
+/** @param {string} outDir */
+async function main(outDir) {
+  const problem = paletteProblem(kPalette);
+  if (problem !== null) {
+    console.error(`error: ${problem}`);
+    process.exit(1);
+  }
+  const { green } = kPalette;
+  for (const line of contrastReport(green, kPalette.white)) console.log(line);
+  const written = [];
+  const write = (/** @type {string} */ file, /** @type {string | Buffer} */ content) => {
+    const target = path.join(outDir, file);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, content);
+    written.push(file);
+  };
+  const animation = JSON.parse(fs.readFileSync(path.join(kRoot, kAnimationFile), 'utf8'));
+  write(kAnimationFile, `${JSON.stringify(recolourAnimation(animation, green))}\n`);
   const browser = await launchChromium();
   try {
-    for (const image of kImages) {
+    for (const image of images(green)) {
       const page = await browser.newPage({ viewport: { width: image.size, height: image.size } });
       await page.setContent(
         `<style>html, body { margin: 0; background: transparent; }</style>${svg(image)}`,
       );
-      fs.writeFileSync(
-        path.join(kAssets, image.file),
-        await page.locator('svg').screenshot({ omitBackground: true }),
-      );
+      write(`assets/${image.file}`, await page.locator('svg').screenshot({ omitBackground: true }));
       await page.close();
     }
+    const { width, height, file } = kFeatureGraphic;
+    const page = await browser.newPage({ viewport: { width, height } });
+    await page.setContent(featureGraphicHtml(appName(), green));
+    await page.evaluate(() => document.fonts.ready);
+    write(`assets/${file}`, await page.locator('#art').screenshot());
+    await page.close();
   } finally {
     await browser.close();
   }
+  console.log(
+    `Wrote ${written.length} files under ${path.join(outDir, 'assets')}: ${written.map((file) => path.basename(file)).join(', ')}.`,
+  );
 }
 
-module.exports = { contrast, contrastReport, darkerShadeThatPasses, recolourAnimation };
+module.exports = {
+  contrast,
+  contrastReport,
+  darkerShadeThatPasses,
+  paletteProblem,
+  recolourAnimation,
+};
 
 if (require.main === module) {
-  main().catch((error) => {
+  main(path.resolve(process.argv[2] ?? kRoot)).catch((error) => {
     console.error(error);
     process.exit(1);
   });

@@ -68,3 +68,48 @@ describe('the green against the white', () => {
     expect(contrastReport('#2E7D32', '#FFFFFF')).toHaveLength(1);
   });
 });
+
+test.each([
+  [{ green: '#4CAF50', white: '#FFFFFF' }, null],
+  [{ green: '#2e7d32', white: '#ffffff' }, null],
+  [{ green: 'green', white: '#FFFFFF' }, /green is "green", not a colour written #RRGGBB/],
+  [{ green: 'rgb(76, 175, 80)', white: '#FFFFFF' }, /green is "rgb\(76, 175, 80\)"/],
+  [{ green: '#4CAF5', white: '#FFFFFF' }, /green is "#4CAF5"/],
+  [{ green: '#4CAF50', white: 'white' }, /white is "white"/],
+  [{ white: '#FFFFFF' }, /green is undefined/],
+])('the palette %j is drawn with: %s', (palette, problem) => {
+  const { paletteProblem } = require('./generate-branding');
+  const found = paletteProblem(palette);
+  if (problem === null) expect(found).toBeNull();
+  else expect(found).toMatch(problem);
+  if (problem !== null) expect(found).toMatch(/; nothing was written\.$/);
+});
+
+test("the store listing's icon and feature graphic are drawn at the sizes the stores ask, with the app's name", () => {
+  const { execFileSync } = require('node:child_process');
+  const os = require('node:os');
+  const { PNG } = require('pngjs');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'branding-'));
+  try {
+    const output = execFileSync('node', [path.join(__dirname, 'generate-branding.js'), dir], {
+      env: { ...process.env, APP_NAME: 'Расписание клуба' },
+      encoding: 'utf8',
+    });
+    expect(output).toMatch(/^Wrote 9 files under /m);
+    const size = (file) => {
+      const { width, height } = PNG.sync.read(fs.readFileSync(path.join(dir, 'assets', file)));
+      return [width, height];
+    };
+    expect(size('store/icon-512.png')).toEqual([512, 512]);
+    expect(size('store/feature-graphic.png')).toEqual([1024, 500]);
+    // The feature graphic's corner is the palette's green.
+    const graphic = PNG.sync.read(
+      fs.readFileSync(path.join(dir, 'assets/store/feature-graphic.png')),
+    );
+    const corner = [...graphic.data.subarray(0, 3)];
+    const green = [1, 3, 5].map((at) => parseInt(palette.green.slice(at, at + 2), 16));
+    corner.forEach((channel, i) => expect(Math.abs(channel - green[i])).toBeLessThanOrEqual(1));
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}, 60_000);

@@ -3,11 +3,11 @@
 export const kIconFontFamily = 'SectionIcons';
 
 export const kMaterialIcons = {
-  list_alt_sharp: '\u{e896}',
-  video_collection: '\u{e04a}',
-  account_circle: '\u{e853}',
-  videogame_asset_outlined: '\u{e338}',
-  phone: '\u{e0cd}',
+  list_alt_sharp: '\u{e4b2}',
+  video_collection: '\u{e87d}',
+  account_circle: '\u{e11d}',
+  videogame_asset_outlined: '\u{e9e4}',
+  phone: '\u{e0af}',
 } as const;
 
 export type MaterialIconName = keyof typeof kMaterialIcons;
