@@ -11,7 +11,7 @@ function layerRule(layer) {
   );
   const patterns = forbidden.map((other) => ({
     group: [kLayers[other], `${kLayers[other]}/*`, `**/${other}/*`],
-    message: `${layer}/ does not import ${other}/: the layers go main → shell → presentation | platform → settings.`,
+    message: `${layer}/ does not import ${other}/: the layers go main → shell → presentation | platform → settings → config.`,
   }));
   if (layer !== 'platform') {
     patterns.push({
@@ -39,12 +39,35 @@ function layerRule(layer) {
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', 'test-results/*', 'coverage/*'] },
-  ...Object.keys(kLayers).map(layerRule),
+  ...Object.keys(kLayers)
+    .filter((layer) => layer !== 'config')
+    .map(layerRule),
+  {
+    // config/ is CommonJS, run by app.config.ts in Node: it requires nothing
+    // of the app.
+    files: ['config/**/*.js'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='require'] > Literal[value=/(^|\\/)src(\\/|$)|^@\\//]",
+          message: "config/ does not import src/: it is the build's Node side.",
+        },
+      ],
+    },
+  },
   {
     // The preview registers the bar's icon font under the family name that
     // the bar's generated glyph table holds.
     files: ['src/platform/iconFont.web.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Components and modules are imported by the name they are written with.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-default-export': 'error' },
   },
   {
     files: ['**/*.{ts,tsx}'],

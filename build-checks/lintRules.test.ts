@@ -1,18 +1,24 @@
-// The house rules the linter keeps: the layers import only downwards, and the
-// native SDKs only in src/platform/. Each case lints a one-line module as if
-// it stood at that path.
-import { spawnSync } from 'node:child_process';
+// The house rules the linter keeps: the layers import only downwards, the
+// native SDKs only in src/platform/, components by name. Each case lints a
+// few-line module as if it stood at that path, through one ESLint in this
+// process with the project's own configuration.
 import path from 'node:path';
+
+import { ESLint } from 'eslint';
 
 const kRoot = path.resolve(__dirname, '..');
 
-function lint(filePath: string, source: string) {
-  const run = spawnSync(
-    'npx',
-    ['eslint', '--format', 'json', '--stdin', '--stdin-filename', filePath],
-    { cwd: kRoot, input: source, encoding: 'utf8', timeout: 120_000 },
-  );
-  const [result] = JSON.parse(run.stdout) as { messages: { ruleId: string; message: string }[] }[];
+// The configuration handed over as the object it exports: ESLint's own
+// loading of eslint.config.js is a dynamic import, which jest's module
+// system does not run.
+const eslint = new ESLint({
+  cwd: kRoot,
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+});
+
+async function lint(filePath: string, source: string) {
+  const [result] = await eslint.lintText(source, { filePath: path.join(kRoot, filePath) });
   return result!.messages.map(({ ruleId, message }) => `${ruleId}: ${message}`);
 }
 
@@ -47,22 +53,54 @@ test.each([
     "import { Linking } from 'react-native';",
     'Linking only in src/platform/',
   ],
+  [
+    'src/presentation/probe.ts',
+    "import { kDevelopmentValues } from '../../config/developmentValues';",
+    'presentation/ does not import config/',
+  ],
+  [
+    'src/shell/probe.ts',
+    "import { kDevelopmentValues } from '../../config/developmentValues';",
+    'shell/ does not import config/',
+  ],
+  [
+    'config/probe.js',
+    "const { kSiteSections } = require('../src/shell/sections');",
+    'config/ does not import src/',
+  ],
+  [
+    'src/presentation/widgets/Probe.tsx',
+    'export default function Probe() { return null; }',
+    'import/no-default-export',
+  ],
 ])(
   '%s: %s is refused',
-  (filePath, source, reason) => {
-    expect(lint(filePath, `${source}\nexport {};\n`).join('\n')).toContain(reason);
+  async (filePath, source, reason) => {
+    expect((await lint(filePath, `${source}\nexport {};\n`)).join('\n')).toContain(reason);
   },
-  120_000,
+  60_000,
 );
 
-test('imports down the layers pass', () => {
-  expect(
-    lint(
-      'src/shell/probe.ts',
-      "import { urlLauncher } from '@/platform/urlLauncher';\nimport { siteBaseUrl } from '@/settings';\n\nexport const used = [urlLauncher, siteBaseUrl];\n",
-    ),
-  ).toEqual([]);
-}, 120_000);
+test.each([
+  [
+    'src/shell/probe.ts',
+    "import { urlLauncher } from '@/platform/urlLauncher';\nimport { siteBaseUrl } from '@/settings';\n\nexport const used = [urlLauncher, siteBaseUrl];\n",
+  ],
+  [
+    'src/settings/probe.ts',
+    "import { kDevelopmentValues } from '../../config/developmentValues';\n\nexport const used = kDevelopmentValues;\n",
+  ],
+  [
+    'config/probe.js',
+    "const { checkSettings } = require('./settingRules');\n\nmodule.exports = checkSettings;\n",
+  ],
+])(
+  '%s: imports down the layers pass',
+  async (filePath, source) => {
+    expect(await lint(filePath, source)).toEqual([]);
+  },
+  60_000,
+);
 
 test("ARCHITECTURE.md's picture of the layers is the one the linter holds", () => {
   const { kMayImport } = require('../eslint/layers');

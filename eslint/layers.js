@@ -1,5 +1,7 @@
 // The app's layers and what each may import: main → shell → presentation |
-// platform → settings. Read by eslint.config.js, which holds the code to it,
+// platform → settings → config. config/ is the build's Node side (the
+// settings' rules and development values): only src/settings/ reads it, and
+// it reads nothing of src/. Read by eslint.config.js, which holds the code to it,
 // and by the check that ARCHITECTURE.md draws the same picture.
 const kLayers = {
   main: '@/main',
@@ -7,6 +9,7 @@ const kLayers = {
   presentation: '@/presentation',
   platform: '@/platform',
   settings: '@/settings',
+  config: 'config',
 };
 
 const kMayImport = {
@@ -14,7 +17,8 @@ const kMayImport = {
   shell: ['presentation', 'platform', 'settings'],
   presentation: ['settings'],
   platform: ['settings'],
-  settings: [],
+  settings: ['config'],
+  config: [],
 };
 
 // Only src/platform/ imports these.

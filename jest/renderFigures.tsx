@@ -16,8 +16,8 @@ import { drawnIcons } from './drawnIcons';
 jest.unmock('react-native/src/private/animated/NativeAnimatedHelper');
 
 // Every icon the bar draws, to count those of items a tap did not change.
-jest.mock('@/presentation/widgets/bottom_bar/MaterialIcon', () => {
-  const { MaterialIcon } = jest.requireActual('@/presentation/widgets/bottom_bar/MaterialIcon');
+jest.mock('@/presentation/widgets/bottomBar/MaterialIcon', () => {
+  const { MaterialIcon } = jest.requireActual('@/presentation/widgets/bottomBar/MaterialIcon');
   const { drawnIcons: drawn } = jest.requireActual('./drawnIcons');
   return {
     MaterialIcon: (props: { name: string }) => {

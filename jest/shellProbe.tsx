@@ -6,7 +6,7 @@
 import { render } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
+import { EmbeddedWebView } from '@/platform/webView/EmbeddedWebView';
 import { kDownloadMessages } from '@/presentation/downloadMessages';
 import type { WebViewEvents } from '@/platform/webView/webView.types';
 import type { _MyAppState } from '@/shell/myAppState';

@@ -59,7 +59,7 @@ const kUnitsPerEm = 2400;
 
 const kRoot = path.resolve(__dirname, '..');
 const kFontFile = path.join('assets/fonts', `${kFontFamily}.ttf`);
-const kTableFile = 'src/presentation/widgets/bottom_bar/materialIcons.generated.ts';
+const kTableFile = 'src/presentation/widgets/bottomBar/materialIcons.generated.ts';
 
 function svgFile(file) {
   const packageDir = path.dirname(require.resolve('@material-design-icons/svg/package.json'));

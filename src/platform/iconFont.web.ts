@@ -2,7 +2,7 @@
 // embeds, with the page. Until it arrives the glyphs stay blank.
 import { loadAsync } from 'expo-font';
 
-import { kIconFontFamily } from '@/presentation/widgets/bottom_bar/materialIcons.generated';
+import { kIconFontFamily } from '@/presentation/widgets/bottomBar/materialIcons.generated';
 
 import type { LoadIconFont } from './iconFont.types';
 

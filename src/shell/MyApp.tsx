@@ -11,8 +11,8 @@ import {
 
 import { AnimationPlayer } from '@/platform/animationPlayer/AnimationPlayer';
 import { useKeyboardHeight } from '@/platform/keyboard';
-import EmbeddedWebView from '@/platform/webView/EmbeddedWebView';
-import SectionBar from '@/presentation/widgets/bottom_bar/SectionBar';
+import { EmbeddedWebView } from '@/platform/webView/EmbeddedWebView';
+import { SectionBar } from '@/presentation/widgets/bottomBar/SectionBar';
 import { kDownloadMessages } from '@/presentation/downloadMessages';
 import { OfflineOverlay } from '@/presentation/widgets/OfflineOverlay';
 import { SiteWindow } from '@/presentation/widgets/SiteWindow';

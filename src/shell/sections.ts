@@ -1,4 +1,4 @@
-import type { MaterialIconName } from '@/presentation/widgets/bottom_bar/materialIcons.generated';
+import type { MaterialIconName } from '@/presentation/widgets/bottomBar/materialIcons.generated';
 import { siteBaseUrl } from '@/settings';
 
 import sitePermissions from './sitePermissions.json';

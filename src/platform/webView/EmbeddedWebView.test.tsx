@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { android, currentWebView } from '../../../jest/androidWebView';
 import { mountedViews } from '../../../jest/mocks/react-native-webview';
-import EmbeddedWebView from './EmbeddedWebView';
+import { EmbeddedWebView } from './EmbeddedWebView';
 import type {
   DownloadRequest,
   NavigationDecision,

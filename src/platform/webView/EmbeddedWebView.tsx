@@ -14,7 +14,11 @@ const kOriginWhitelist = ['*'];
 // The native view of this generation, or none (its renderer has gone).
 type ViewGeneration = { generation: number; url: string | null };
 
-function EmbeddedWebView({
+// Created once: later renders of the shell never reach the native view.
+const sameStyle = (previous: EmbeddedWebViewProps, next: EmbeddedWebViewProps) =>
+  previous.style === next.style;
+
+export const EmbeddedWebView = memo(function EmbeddedWebView({
   initialUrl,
   events,
   kind,
@@ -85,11 +89,8 @@ function EmbeddedWebView({
       )}
     </View>
   );
-}
+}, sameStyle);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
-
-// Created once: later renders of the shell never reach the native view.
-export default memo(EmbeddedWebView, (previous, next) => previous.style === next.style);

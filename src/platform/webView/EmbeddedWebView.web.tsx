@@ -5,7 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { createIframeBridge } from './iframeBridge';
 import type { EmbeddedWebViewProps } from './webView.types';
 
-function EmbeddedWebView({ initialUrl, events, kind, style }: EmbeddedWebViewProps) {
+// Created once: later renders of the shell never reach the native view.
+const sameStyle = (previous: EmbeddedWebViewProps, next: EmbeddedWebViewProps) =>
+  previous.style === next.style;
+
+export const EmbeddedWebView = memo(function EmbeddedWebView({
+  initialUrl,
+  events,
+  kind,
+  style,
+}: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // Read on mount only, like the native view.
   const start = useRef({ initialUrl, events });
@@ -24,12 +33,10 @@ function EmbeddedWebView({ initialUrl, events, kind, style }: EmbeddedWebViewPro
       <iframe ref={frame} title={kind === 'page' ? 'site' : 'site window'} style={kFrameStyle} />
     </View>
   );
-}
+}, sameStyle);
 
 const kFrameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
-
-export default memo(EmbeddedWebView, (previous, next) => previous.style === next.style);

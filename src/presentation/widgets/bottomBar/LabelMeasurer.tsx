@@ -3,14 +3,17 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kLabelFont, kLabelMaxFontScale } from './SectionBarItem';
+import { kLabelFont, kLabelMaxFontScale } from './barFit';
 
 type LabelMeasurerProps = {
   labels: readonly string[];
   onNaturalWidth: (index: number, width: number) => void;
 };
 
-function LabelMeasurer({ labels, onNaturalWidth }: LabelMeasurerProps) {
+export const LabelMeasurer = memo(function LabelMeasurer({
+  labels,
+  onNaturalWidth,
+}: LabelMeasurerProps) {
   return (
     <View
       style={styles.measure}
@@ -31,7 +34,7 @@ function LabelMeasurer({ labels, onNaturalWidth }: LabelMeasurerProps) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   measure: {
@@ -45,5 +48,3 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
 });
-
-export default memo(LabelMeasurer);

@@ -4,33 +4,26 @@
 // is drawn with transforms and colours that the native driver moves, from
 // the switch's geometry (barMotion.ts), so no frame of the 500 ms needs the
 // JS thread or a layout pass.
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { green, greenOverWhite, kIconColor } from '@/presentation/theme';
+import { green } from '@/presentation/theme';
 
-import { type BarFit, kIconSize, kLabelGap, pillHeightFor } from './barFit';
+import {
+  type BarFit,
+  kIconSize,
+  kLabelFont,
+  kLabelGap,
+  kLabelMaxFontScale,
+  pillHeightFor,
+} from './barFit';
 import { type ItemMotion, itemGeometry, kMiddleWidth } from './barMotion';
 import { MaterialIcon } from './MaterialIcon';
 import type { MaterialIconName } from './materialIcons.generated';
-import { runSwitch, type SwitchProgress } from './useBarSwitch';
-
-export const kLabelLineHeight = 20;
-// Labels grow with the system font size up to 1.5 ×: at 2 × the selected
-// label would be cut to a few letters on a 360 dp phone.
-export const kLabelMaxFontScale = 1.5;
-// The pill's tint, green at 0.1, as it shows over the screen's white: drawn
-// opaque, its pieces may overlap without doubling the tint.
-const kPlain = greenOverWhite(0);
-const kTinted = greenOverWhite(0.1);
+import type { SwitchProgress } from './useBarSwitch';
+import { useItemDrawing, useSelectionColours } from './useItemDrawing';
 
 const DrawnIcon = memo(MaterialIcon);
-
-export const kLabelFont = {
-  fontSize: 14,
-  lineHeight: kLabelLineHeight,
-  fontWeight: '600',
-} as const;
 
 type SectionBarItemProps = {
   index: number;
@@ -48,20 +41,7 @@ type SectionBarItemProps = {
   progress: SwitchProgress;
 };
 
-type Drawing = Record<keyof ItemMotion, number | Animated.AnimatedInterpolation<number>>;
-
-// A value of the drawing: fixed when it does not move in this switch.
-function along(
-  progress: SectionBarItemProps['progress'],
-  inputRange: number[],
-  outputRange: number[],
-) {
-  const first = outputRange[0]!;
-  if (outputRange.every((value) => value === first)) return first;
-  return progress.interpolate({ inputRange, outputRange });
-}
-
-function SectionBarItem({
+export const SectionBarItem = memo(function SectionBarItem({
   index,
   label,
   icon,
@@ -75,32 +55,8 @@ function SectionBarItem({
   progress,
 }: SectionBarItemProps) {
   const pillHeight = pillHeightFor(labelHeight);
-  const drawing = useMemo(
-    () =>
-      Object.fromEntries(
-        Object.entries(motion).map(([name, values]) => [name, along(progress, inputRange, values)]),
-      ) as Drawing,
-    [motion, inputRange, progress],
-  );
-
-  // The item's own selection value drives its colours: one animated value
-  // for the item's life, run on the native driver from the same frame as the
-  // bar's progress, so a tap re-colours no item it does not switch.
-  const [t] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const shownSelection = useRef(selected);
-  useLayoutEffect(() => {
-    if (shownSelection.current === selected) return;
-    shownSelection.current = selected;
-    runSwitch(t, selected ? 1 : 0);
-  }, [selected, t]);
-  const colours = useMemo(
-    () => ({
-      tint: t.interpolate({ inputRange: [0, 1], outputRange: [kPlain, kTinted] }),
-      icon: t.interpolate({ inputRange: [0, 1], outputRange: [kIconColor, green(1)] }),
-      label: t.interpolate({ inputRange: [0, 1], outputRange: [green(0), green(1)] }),
-    }),
-    [t],
-  );
+  const drawing = useItemDrawing(motion, inputRange, progress);
+  const colours = useSelectionColours(selected);
   // Only a pill that shows at some moment of the switch is drawn.
   const tinted = motion.t.some((value) => value > 0);
 
@@ -197,7 +153,7 @@ function SectionBarItem({
       />
     </View>
   );
-}
+});
 
 const kRipple = { color: green(0.1), foreground: true };
 
@@ -240,5 +196,3 @@ const staticStyles = StyleSheet.create({
     paddingLeft: kLabelGap,
   },
 });
-
-export default memo(SectionBarItem);

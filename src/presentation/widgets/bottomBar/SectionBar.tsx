@@ -4,11 +4,18 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fitSectionBar, kFullFit, kLabelGap, pillHeightFor } from './barFit';
+import {
+  fitSectionBar,
+  kFullFit,
+  kLabelGap,
+  kLabelLineHeight,
+  kLabelMaxFontScale,
+  pillHeightFor,
+} from './barFit';
 import { planBarMotion } from './barMotion';
-import LabelMeasurer from './LabelMeasurer';
+import { LabelMeasurer } from './LabelMeasurer';
 import type { MaterialIconName } from './materialIcons.generated';
-import SectionBarItem, { kLabelLineHeight, kLabelMaxFontScale } from './SectionBarItem';
+import { SectionBarItem } from './SectionBarItem';
 import { useBarSwitch } from './useBarSwitch';
 
 export type SectionBarEntry = {
@@ -28,7 +35,12 @@ type SectionBarProps = {
 
 const kMinInset = 8;
 
-function SectionBar({ items, selectedIndex, onSelect, insets }: SectionBarProps) {
+export const SectionBar = memo(function SectionBar({
+  items,
+  selectedIndex,
+  onSelect,
+  insets,
+}: SectionBarProps) {
   const padding = {
     paddingTop: Math.max(kMinInset, insets.top),
     paddingRight: Math.max(kMinInset, insets.right),
@@ -95,7 +107,7 @@ function SectionBar({ items, selectedIndex, onSelect, insets }: SectionBarProps)
       <LabelMeasurer labels={labels} onNaturalWidth={onNaturalLabelWidth} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
@@ -105,5 +117,3 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
 });
-
-export default memo(SectionBar);

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { layOutSectionBar } from '../../../../jest/sectionBar';
 import palette from '../../palette.json';
 import { kMaterialIcons, type MaterialIconName } from './materialIcons.generated';
-import SectionBar, { type SectionBarEntry } from './SectionBar';
+import { SectionBar, type SectionBarEntry } from './SectionBar';
 
 // Labels of the test's own; icons from the app's font, whichever it holds.
 const kIconNames = Object.keys(kMaterialIcons) as MaterialIconName[];

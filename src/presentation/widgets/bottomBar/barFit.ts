@@ -16,6 +16,15 @@ export type BarFit = {
 };
 
 export const kIconSize = 24;
+export const kLabelLineHeight = 20;
+// Labels grow with the system font size up to 1.5 ×: at 2 × the selected
+// label would be cut to a few letters on a 360 dp phone.
+export const kLabelMaxFontScale = 1.5;
+export const kLabelFont = {
+  fontSize: 14,
+  lineHeight: kLabelLineHeight,
+  fontWeight: '600',
+} as const;
 
 // An item's pill: its icon or label line, with 10 above and below.
 export const pillHeightFor = (labelHeight: number) => Math.max(kIconSize, labelHeight) + 20;
