@@ -40,7 +40,7 @@ test.each([
   ],
   [
     'src/settings/probe.ts',
-    "import { kWebSchemes } from '@/shell/pageEvents';",
+    "import { createDecideNavigation } from '@/shell/pageEvents';",
     'settings/ does not import shell/',
   ],
   [

@@ -15,6 +15,7 @@ const { settingsEnv } = require('../config/buildMode');
 const { checkSettings } = require('../config/settingRules');
 const { launchChromium } = require('../tooling/browser');
 
+const { channelsOf } = require('../src/presentation/colourChannels');
 const kPalette = require('../src/presentation/palette.json');
 
 const kRoot = path.join(__dirname, '..');
@@ -41,8 +42,6 @@ function paletteProblem(palette) {
 // 14 sp "Проверить подключение").
 const kMinimumContrast = 4.5;
 
-/** @param {string} hex #RRGGBB @returns {number[]} channels 0 to 255 */
-const channels = (hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
 /** @param {number[]} rgb */
 const hexOf = (rgb) =>
   `#${rgb.map((channel) => Math.round(channel).toString(16).padStart(2, '0').toUpperCase()).join('')}`;
@@ -58,7 +57,7 @@ function luminance(rgb) {
 }
 /** @param {string} a @param {string} b */
 function contrast(a, b) {
-  const [light, dark] = [luminance(channels(a)), luminance(channels(b))].sort((x, y) => y - x);
+  const [light, dark] = [luminance(channelsOf(a)), luminance(channelsOf(b))].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
 }
 
@@ -70,11 +69,11 @@ function darkerShadeThatPasses(hex, against) {
   let high = 1;
   for (let step = 0; step < 30; step++) {
     const middle = (low + high) / 2;
-    if (contrast(hexOf(channels(hex).map((c) => c * middle)), against) >= kMinimumContrast) {
+    if (contrast(hexOf(channelsOf(hex).map((c) => c * middle)), against) >= kMinimumContrast) {
       low = middle;
     } else high = middle;
   }
-  return hexOf(channels(hex).map((c) => Math.floor(c * low)));
+  return hexOf(channelsOf(hex).map((c) => Math.floor(c * low)));
 }
 
 // One line on the green as text on white (the selected label) and white on
@@ -109,7 +108,7 @@ function isTint(value) {
 // or keyframed) in the palette's green, their opacity kept.
 /** @param {any} animation @param {string} hex */
 function recolourAnimation(animation, hex) {
-  const rgb = channels(hex).map((channel) => channel / 255);
+  const rgb = channelsOf(hex).map((channel) => channel / 255);
   const paint = (value) => (isTint(value) ? [...rgb, ...value.slice(3)] : value);
   const visit = (node) => {
     if (Array.isArray(node)) return node.map(visit);

@@ -2,6 +2,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { channelsOf } = require('../src/presentation/colourChannels');
 const palette = require('../src/presentation/palette.json');
 const { contrast, contrastReport, recolourAnimation } = require('./generate-branding');
 
@@ -54,9 +55,9 @@ describe('the green against the white', () => {
     expect(warning).toMatch(/^warning: #4CAF50 reads under 4.5 : 1; /);
     expect(contrast(shade, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
     // The lightest that passes: a step lighter does not.
-    const lighter = `#${[1, 3, 5]
-      .map((at) =>
-        Math.min(255, parseInt(shade.slice(at, at + 2), 16) + 2)
+    const lighter = `#${channelsOf(shade)
+      .map((channel) =>
+        Math.min(255, channel + 2)
           .toString(16)
           .padStart(2, '0'),
       )

@@ -1,4 +1,4 @@
-import { schemeOf } from './urlScheme';
+import { isLocalScheme, isWebScheme, schemeOf } from './urlScheme';
 
 describe('schemeOf', () => {
   test.each([
@@ -14,4 +14,26 @@ describe('schemeOf', () => {
   ])('%s → %s', (url, scheme) => {
     expect(schemeOf(url)).toBe(scheme);
   });
+});
+
+// What the web view loads itself, and what never leaves for another app.
+test.each([
+  ['http', true, false],
+  ['https', true, false],
+  ['file', true, true],
+  ['chrome', true, true],
+  ['data', true, true],
+  ['javascript', true, true],
+  ['about', true, true],
+  ['blob', false, true],
+  ['chrome-native', false, true],
+  ['content', false, true],
+  ['devtools', false, true],
+  ['filesystem', false, true],
+  ['tel', false, false],
+  ['intent', false, false],
+  ['market', false, false],
+  [null, true, false],
+])('%s: loaded by the view %s, local %s', (scheme, web, local) => {
+  expect([isWebScheme(scheme), isLocalScheme(scheme)]).toEqual([web, local]);
 });

@@ -13,22 +13,31 @@ export function withLowerCaseScheme(url: string): string {
   return scheme === null ? url : scheme + url.slice(scheme.length);
 }
 
+// The engine's own pages, scripts and the phone's files: the web view handles
+// them itself (refusing what its settings forbid), and they are never handed
+// to another app.
+const kEngineSchemes = ['file', 'chrome', 'data', 'javascript', 'about'];
+
+// Schemes the web view loads itself: the library's WEB_VIEW_SCHEMES, in its
+// order, which the patch's timeout rule reads.
+export const kWebSchemes: readonly string[] = ['http', 'https', ...kEngineSchemes];
+
 // Addresses of the phone's own files, the engine's pages and scripts: never
 // handed to another app, and never loaded by the app for a page, which would
 // skip the engine's own refusal of them (Chrome's ExternalNavigationHandler
 // refuses the same inside an intent:).
 const kLocalSchemes: readonly string[] = [
-  'about',
+  ...kEngineSchemes,
   'blob',
-  'chrome',
   'chrome-native',
   'content',
-  'data',
   'devtools',
-  'file',
   'filesystem',
-  'javascript',
 ];
+
+export function isWebScheme(scheme: string | null): boolean {
+  return scheme === null || kWebSchemes.includes(scheme);
+}
 
 export function isLocalScheme(scheme: string | null): boolean {
   return scheme !== null && kLocalSchemes.includes(scheme);

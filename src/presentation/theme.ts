@@ -1,5 +1,6 @@
 // Colours and text of the app's Material look. The green and the white live
 // in palette.json, which app.config.ts and the branding script read too.
+import { channelsOf } from './colourChannels';
 import palette from './palette.json';
 
 export const kGreen = palette.green;
@@ -8,7 +9,7 @@ export const kWhite = palette.white;
 export const kIconColor = 'rgba(0, 0, 0, 0.87)';
 export const kTextColor = 'rgba(0, 0, 0, 0.87)';
 
-const kGreenChannels = [1, 3, 5].map((at) => parseInt(kGreen.slice(at, at + 2), 16));
+const kGreenChannels = channelsOf(kGreen);
 
 // kGreen at the given opacity.
 export function green(opacity: number): string {

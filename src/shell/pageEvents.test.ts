@@ -1,7 +1,7 @@
 import type { ExternalOpenResult, UrlLauncher } from '@/platform/urlLauncher.types';
 import type { NavigationRequest } from '@/platform/webView/webView.types';
 
-import { createDecideNavigation, kWebSchemes } from './pageEvents';
+import { createDecideNavigation } from './pageEvents';
 
 function mockLauncher(result: ExternalOpenResult = 'opened') {
   return {
@@ -16,7 +16,13 @@ function request(url: string, flags: Partial<NavigationRequest> = {}): Navigatio
 
 describe('decideNavigation', () => {
   test.each([
-    ...kWebSchemes.map((scheme) => `${scheme}:something`),
+    'http:something',
+    'https:something',
+    'file:///sdcard/Download/a.html',
+    'chrome://version',
+    'data:text/html,<p>1</p>',
+    'javascript:void(0)',
+    'about:blank',
     'https://site.ru/page',
     'HTTPS://site.ru/page',
     'JavaScript:void(0)',

@@ -1,7 +1,7 @@
 // What the shell does with the web views' events, and which navigations
 // leave the app for the system.
 import type { UrlLauncher } from '@/platform/urlLauncher.types';
-import { isLocalScheme, schemeOf } from '@/platform/urlScheme';
+import { isLocalScheme, isWebScheme, schemeOf } from '@/platform/urlScheme';
 import type {
   DownloadRequest,
   NavigationDecision,
@@ -18,17 +18,6 @@ import {
   withWindowLoadFailed,
   withWindowLoadStarted,
 } from './myAppState';
-
-// Schemes the web view handles itself.
-export const kWebSchemes: readonly string[] = [
-  'http',
-  'https',
-  'file',
-  'chrome',
-  'data',
-  'javascript',
-  'about',
-];
 
 // The addresses one tap may try to hand to another app: a link and the
 // fallbacks a site chains after it, too few for a page to probe which apps
@@ -53,7 +42,7 @@ export function createDecideNavigation(launcher: UrlLauncher): DecideNavigation 
   return (request) => {
     const scheme = schemeOf(request.url);
     // Answered at once, so web links never wait for the launcher.
-    if (scheme === null || kWebSchemes.includes(scheme)) return 'allow';
+    if (isWebScheme(scheme)) return 'allow';
     // The phone's own files and the engine's pages neither leave the app nor
     // load in it.
     if (isLocalScheme(scheme)) return 'cancel';

@@ -13,7 +13,6 @@ import type { WebViewEvents } from '@/platform/webView/webView.types';
 import { android, currentWebView } from '../../jest/androidWebView';
 import { mountedViews } from '../../jest/mocks/react-native-webview';
 import { renderShell, type ShellProbe } from '../../jest/shellProbe';
-import { kWebSchemes } from './pageEvents';
 import { type SectionIndex, sectionUrl } from './sections';
 
 // What openURL does with the address: an app takes it, or none does, at once
@@ -265,7 +264,8 @@ describe('the shell under any order of events', () => {
           await act(async () => {});
           expect(answers.every((count) => count === 1)).toBe(true);
           const schemesSeen = jest.mocked(Linking.openURL).mock.calls.map(([url]) => schemeOf(url));
-          expect(schemesSeen.filter((scheme) => kWebSchemes.includes(scheme!))).toEqual([]);
+          const webSchemes = ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
+          expect(schemesSeen.filter((scheme) => webSchemes.includes(scheme!))).toEqual([]);
           expect(Linking.canOpenURL).not.toHaveBeenCalled();
           expect(unhandled).not.toHaveBeenCalled();
           probe.unmount();

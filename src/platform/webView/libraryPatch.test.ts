@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { kWebSchemes } from '@/shell/pageEvents';
+import { kWebSchemes } from '@/platform/urlScheme';
 
 const library = path.join(__dirname, '../../../node_modules/react-native-webview');
 const read = (file: string) => fs.readFileSync(path.join(library, file), 'utf8');

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { layOutSectionBar } from '../../../../jest/sectionBar';
+import { channelsOf } from '../../colourChannels';
 import palette from '../../palette.json';
 import { kMaterialIcons, type MaterialIconName } from './materialIcons.generated';
 import { SectionBar, type SectionBarEntry } from './SectionBar';
@@ -127,7 +128,7 @@ function rgba8(color: unknown): number[] {
   return [Math.round(r!), Math.round(g!), Math.round(b!), Math.round(a * 255)];
 }
 const kTint = 0.1;
-const kGreenIcon = [...[1, 3, 5].map((at) => parseInt(palette.green.slice(at, at + 2), 16)), 255];
+const kGreenIcon = [...channelsOf(palette.green), 255];
 const kPlainIcon = [0, 0, 0, Math.round(0.87 * 255)];
 
 // 1 − (1 − x)^5
