@@ -239,7 +239,31 @@ const kRows: Row[] = [
     'https://-shop.ru',
     'a host label that starts or ends with a hyphen',
   ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://shop-.ru',
+    'a host label that starts or ends with a hyphen',
+  ),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://my-shop.ru', null),
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', `https://${'a'.repeat(63)}.ru`, null),
+  // 63 + 63 + 63 + 58, three dots and ".ru": 253 characters, the most a host holds.
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    `https://${['a'.repeat(63), 'b'.repeat(63), 'c'.repeat(63), 'd'.repeat(58)].join('.')}.ru`,
+    null,
+  ),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    `https://${['a'.repeat(63), 'b'.repeat(63), 'c'.repeat(63), 'd'.repeat(59)].join('.')}.ru`,
+    'a host longer than 253 characters',
+  ),
+  // Public addresses beside the reserved ranges.
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://[2001:4860:4860::8888]', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://[2001:db9::1]', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://[::ffff:8.8.8.8]', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://[64:ff9a::1]', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://100.128.0.1', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://11.0.0.1', null),
   kSameInBoth(
     'EXPO_PUBLIC_SITE_BASE_URL',
     `https://${Array(4).fill('a'.repeat(61)).join('.')}.ru`,
@@ -492,6 +516,13 @@ describe('build-time settings', () => {
     };
     expect(checkSettings(env, { release: false })).toMatchObject({ errors: [], warnings: [] });
   });
+});
+
+test('a value is quoted with its invisible characters written out', () => {
+  const { errors } = checkSettings({ ...kGood, APP_NAME: 'Лав\u200fка' }, { release: false });
+  expect(errors).toEqual([
+    'appName (APP_NAME) is "Лав\\u200fка": a bidi control character, which reorders the name on screen.',
+  ]);
 });
 
 test('a site address past 300 characters is refused before it is parsed, in no time, quoted short', () => {

@@ -41,3 +41,26 @@ test('.env.example, copied as it is, cannot ship: every setting a release needs 
     expect(errors.some((error) => error.startsWith(`${rule.name} (${rule.envName})`))).toBe(true);
   }
 });
+
+test('the app reads every EXPO_PUBLIC_ setting in src/settings/, and no other variable anywhere', () => {
+  const settings = read('src/settings/index.ts');
+  const publicRules = kSettingRules.filter(({ envName }) => envName.startsWith('EXPO_PUBLIC_'));
+  for (const { name, envName } of publicRules) {
+    // A literal member, the form Expo inlines into the bundle, under the
+    // rule's own name.
+    expect(settings).toMatch(
+      new RegExp(`export const ${name} = orDevelopmentValue\\(\\s*process\\.env\\.${envName},`),
+    );
+  }
+  const sources = fs
+    .readdirSync(path.join(kRoot, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
+  const reads = sources.flatMap((file) =>
+    [...read(path.join('src', file)).matchAll(/process\.env\.(\w+)/g)].map(
+      ([, variable]) => `${file}: ${variable}`,
+    ),
+  );
+  expect(reads.sort()).toEqual(
+    publicRules.map(({ envName }) => `settings/index.ts: ${envName}`).sort(),
+  );
+});
