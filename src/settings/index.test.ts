@@ -5,6 +5,8 @@
 // still pass every test that builds its expectations from these exports.
 import { kDevelopmentValues } from '../../config/developmentValues';
 
+import type * as Settings from '.';
+
 const kVariables = [
   'EXPO_PUBLIC_SITE_BASE_URL',
   'EXPO_PUBLIC_ANALYTICS_API_KEY',
@@ -16,8 +18,9 @@ function settingsWith(env: Partial<Record<(typeof kVariables)[number], string>>)
   for (const name of kVariables) delete process.env[name];
   Object.assign(process.env, env);
   try {
-    let settings!: typeof import('.');
+    let settings!: typeof Settings;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- reads the variables anew
       settings = require('.');
     });
     return { ...settings };
