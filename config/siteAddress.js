@@ -18,7 +18,8 @@ const kLongestSiteAddress = 300;
 // Address ranges a phone cannot reach as a public site, the first that
 // holds an address naming it. IPv4 written as IPv6 (::ffff:10.0.0.5) is
 // matched against the IPv4 ranges by the block list itself.
-const kUnreachableRanges = [
+/** @type {[string, string][]} */
+const kRanges = [
   ['0.0.0.0/8', 'an unspecified address'],
   ['10.0.0.0/8', 'a private address'],
   ['100.64.0.0/10', 'a carrier-grade NAT address'],
@@ -45,7 +46,8 @@ const kUnreachableRanges = [
   ['64:ff9b::/32', 'a NAT64 address (translated on IPv6-only networks alone)'],
   // The deprecated IPv4-compatible form (::127.0.0.1).
   ['::/96', 'an IPv4-compatible address (deprecated, not routed)'],
-].map(([range, what]) => {
+];
+const kUnreachableRanges = kRanges.map(([range, what]) => {
   const [network = '', prefix] = range.split('/');
   const list = new net.BlockList();
   list.addSubnet(network, Number(prefix), net.isIPv6(network) ? 'ipv6' : 'ipv4');

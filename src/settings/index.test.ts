@@ -4,7 +4,6 @@
 // release that read the wrong variable would open http://localhost:8090 and
 // still pass every test that builds its expectations from these exports.
 import { kDevelopmentValues } from '../../config/developmentValues';
-
 import type * as Settings from '.';
 
 const kVariables = [
