@@ -11,7 +11,7 @@
 const { StringDecoder } = require('node:string_decoder');
 const { Transform } = require('node:stream');
 
-const escapeRegExp = (/** @type {string} */ text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escapeRegExp = require('escape-string-regexp');
 
 // Each encoding: how it writes a scheme's colon, the slashes and a port's
 // colon, as regular expressions and as the preview's own text.

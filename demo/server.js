@@ -10,6 +10,9 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { contentType } = require('mime-types');
+const serveStatic = require('serve-static');
+
 const kPreviewPaths = require('../src/platform/previewPaths.json');
 const { createSiteProxy } = require('./siteProxy');
 
@@ -21,16 +24,8 @@ const kPages = {
   '/app-contact': 'app-contact.html',
 };
 const kPagesDir = path.join(__dirname, 'pages');
-const kTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-};
+const kHtml = 'text/html; charset=utf-8';
+const kText = 'text/plain; charset=utf-8';
 
 // The page for a site path; a section's page also answers below it (the
 // addresses its script moves to with pushState).
@@ -58,27 +53,37 @@ function isMalformedPath(pathname) {
 const isAppPath = (pathname) =>
   pathname === kPreviewPaths.app || pathname.startsWith(`${kPreviewPaths.app}/`);
 
-// A file of the app's export, for a path under the app's, never one outside
-// its folder.
-function appFile(appDir, pathname) {
-  if (appDir === undefined) return undefined;
-  const inApp = decodeURIComponent(pathname).slice(kPreviewPaths.app.length + 1);
-  const file = path.resolve(appDir, inApp === '' ? 'index.html' : inApp);
-  if (!file.startsWith(path.resolve(appDir) + path.sep)) return undefined;
-  return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
+// The app's export, under the app's path: never a file outside its folder
+// nor a dot file; a file that vanishes while it is read (a build under way)
+// is a 404.
+function appFiles(appDir) {
+  const files = serveStatic(appDir, {
+    fallthrough: false,
+    redirect: false,
+    cacheControl: false,
+    setHeaders: (response) => response.setHeader('Cache-Control', 'no-store'),
+  });
+  return (request, response) => {
+    request.url = request.url.slice(kPreviewPaths.app.length);
+    files(request, response, (error) => {
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      response.writeHead(error?.status === 403 ? 403 : 404, { 'Content-Type': kText }).end();
+    });
+  };
 }
-
-// A file that vanishes between the check and the read (a build under way)
-// is a 404, not a crash.
+// One of the demo site's own pages.
 function send(response, status, file) {
   const stream = fs.createReadStream(file);
   stream.once('error', () => {
     if (response.headersSent) response.destroy();
-    else response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end();
+    else response.writeHead(404, { 'Content-Type': kText }).end();
   });
   stream.once('open', () => {
     response.writeHead(status, {
-      'Content-Type': kTypes[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Type': contentType(path.extname(file)) || 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
     stream.pipe(response);
@@ -200,6 +205,7 @@ function createDemoServer({
       label,
     ]),
   );
+  const serveApp = appDir === undefined ? undefined : appFiles(appDir);
   let siteOnline = true;
   let siteProxy;
   let allowedHosts = new Set();
@@ -232,7 +238,7 @@ function createDemoServer({
   const server = http.createServer((request, response) => {
     const refused = refusal(request);
     if (refused !== undefined) {
-      response.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.writeHead(403, { 'Content-Type': kText });
       response.end(`${refused}\n`);
       return;
     }
@@ -243,7 +249,7 @@ function createDemoServer({
       pathname = undefined;
     }
     if (pathname === undefined || isMalformedPath(pathname)) {
-      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.writeHead(400, { 'Content-Type': kText });
       response.end('Bad request\n');
       return;
     }
@@ -269,14 +275,12 @@ function createDemoServer({
       response.end(JSON.stringify({ url: siteProxy?.leftTo(since) ?? null }));
       return;
     }
-    if (appDir !== undefined && isAppPath(pathname)) {
+    if (serveApp !== undefined && isAppPath(pathname)) {
       if (pathname === kPreviewPaths.app) {
         response.writeHead(301, { Location: `${kPreviewPaths.app}/` }).end();
         return;
       }
-      const file = appFile(appDir, pathname);
-      if (file !== undefined) send(response, 200, file);
-      else response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end();
+      serveApp(request, response);
       return;
     }
     if (!siteOnline) {
@@ -289,7 +293,7 @@ function createDemoServer({
     } else if (page !== undefined) {
       send(response, 200, path.join(kPagesDir, page));
     } else if (sectionLabels.has(pathname)) {
-      response.writeHead(200, { 'Content-Type': kTypes['.html'], 'Cache-Control': 'no-store' });
+      response.writeHead(200, { 'Content-Type': kHtml, 'Cache-Control': 'no-store' });
       response.end(sectionPageHtml(sectionLabels.get(pathname)));
     } else {
       send(response, 404, path.join(kPagesDir, 'not-found.html'));

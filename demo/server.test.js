@@ -63,8 +63,13 @@ describe('a server that stays up', () => {
   let preview;
   let previewOrigin;
   beforeAll(async () => {
-    const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-'));
+    // The export's folder, with a file beside it that no path may reach.
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'app-'));
+    const appDir = path.join(root, 'dist');
+    fs.mkdirSync(appDir);
     fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html>');
+    fs.writeFileSync(path.join(appDir, '.env'), 'SECRET=1');
+    fs.writeFileSync(path.join(root, 'outside-secret.txt'), 'SECRET=1');
     preview = createDemoServer({ port: 0, appDir });
     previewOrigin = await preview.start();
   });
@@ -92,6 +97,17 @@ describe('a server that stays up', () => {
   ])('%s gets 400, and the server goes on', async (_name, target) => {
     await expect(rawRequest(target)).resolves.toBe('400');
     await expect(rawRequest(`${kAppPath}/`)).resolves.toBe('200');
+  });
+
+  test.each([
+    ['an escaped ../ out of the folder', `${kAppPath}/..%2foutside-secret.txt`, '403'],
+    ['an escaped ../ written as escapes', `${kAppPath}/%2e%2e%2foutside-secret.txt`, '403'],
+    ['a ..\\ with an escaped backslash', `${kAppPath}/..%5coutside-secret.txt`, '403'],
+    ['a ../ the URL parser resolves', `${kAppPath}/../outside-secret.txt`, '404'],
+    ['a dot file of the export', `${kAppPath}/.env`, '404'],
+    ['a folder of the export', `${kAppPath}/`, '200'],
+  ])("the app's files: %s (%s) → %s", async (_name, target, status) => {
+    await expect(rawRequest(target)).resolves.toBe(status);
   });
 
   test.each([
