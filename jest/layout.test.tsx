@@ -2,7 +2,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { layOut, prepareLayout, setDevice } from './layout';
+import { layOut, prepareLayout } from './layout';
+import { setDevice } from './layout/device';
 
 const kDevice = {
   width: 300,

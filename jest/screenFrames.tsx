@@ -1,4 +1,4 @@
-// The app's screen laid out at a phone's size (jest/layout.ts), and where the
+// The app's screen laid out at a phone's size (jest/layout/), and where the
 // bar's pieces land, for the layout tests. The sections are whichever the
 // app's table holds when the test runs.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -8,7 +8,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { MyApp } from '@/shell/MyApp';
 import { kSiteSections } from '@/shell/sections';
 
-import { type Device, type Frame, layOut, type ScreenLayout, setDevice } from './layout';
+import { layOut, type ScreenLayout } from './layout';
+import { type Device, type Frame, setDevice } from './layout/device';
 
 // Yoga rounds to the pixel grid of a 2.625 density: a physical pixel of
 // slack for edges, two for the height of a text line's box.

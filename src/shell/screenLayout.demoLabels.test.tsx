@@ -1,7 +1,8 @@
 // The bar at real phone sizes with the demo site's labels, whose widths are
 // known ("Расписание" sets 78 dp in Roboto SemiBold at 14): whatever an
 // operator's own sections are, the fit is pinned against these.
-import { prepareLayout, systemInsets } from '../../jest/layout';
+import { prepareLayout } from '../../jest/layout';
+import { systemInsets } from '../../jest/layout/device';
 import { barFrames, near, right, showScreen, kPixel } from '../../jest/screenFrames';
 
 jest.mock('./sections', () => {

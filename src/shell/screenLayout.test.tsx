@@ -1,11 +1,12 @@
 // Where the screen's boxes land on real phones: the real screen laid out by
-// Yoga with Roboto's metrics (jest/layout.ts), over screen sizes, font scales,
+// Yoga with Roboto's metrics (jest/layout/), over screen sizes, font scales,
 // system insets and the selected section.
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { android } from '../../jest/androidWebView';
-import { changeDevice, prepareLayout, type ScreenLayout, systemInsets } from '../../jest/layout';
+import { prepareLayout, type ScreenLayout } from '../../jest/layout';
+import { changeDevice, systemInsets } from '../../jest/layout/device';
 import {
   barFrames,
   bottom,

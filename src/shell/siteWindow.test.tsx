@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { android, androidPage, currentWebView, pageWebView } from '../../jest/androidWebView';
-import { layOut, prepareLayout, setDevice, systemInsets } from '../../jest/layout';
+import { layOut, prepareLayout } from '../../jest/layout';
+import { setDevice, systemInsets } from '../../jest/layout/device';
 import { mountedViews } from '../../jest/mocks/react-native-webview';
 import { installedApps, openedUrls } from '../../jest/phone';
 import { MyApp } from './MyApp';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { layOut, prepareLayout, setDevice, systemInsets } from '../../../jest/layout';
+import { layOut, prepareLayout } from '../../../jest/layout';
+import { setDevice, systemInsets } from '../../../jest/layout/device';
 import palette from '../palette.json';
 import { OfflineOverlay } from './OfflineOverlay';
 
