@@ -8,7 +8,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const kPreviewPaths = require('../src/platform/previewPaths.json');
-const { kServiceWorkerGuard } = require('./siteProxy');
+const { kServiceWorkerGuard } = require('./replyBody');
 const {
   closeAll,
   html,

@@ -181,7 +181,7 @@ describe('a CMS-style site: absolute addresses, compression, a canonical twin', 
 });
 
 describe('the forms of the site origin', () => {
-  const { framablePolicy } = require('./siteProxy');
+  const { framablePolicy } = require('./siteHeaders');
   const { createOriginRewriter } = require('./originRewriter');
   const { wwwTwin } = require('../config/siteOrigins');
   const { rewrite } = createOriginRewriter(

@@ -15,6 +15,7 @@ const serveStatic = require('serve-static');
 
 const kPreviewPaths = require('../src/platform/previewPaths.json');
 const { createSiteProxy } = require('./siteProxy');
+const { say, warn } = require('./terminal');
 
 const kPages = {
   '/calendar': 'calendar.html',
@@ -97,10 +98,6 @@ function describeTarget(target) {
   return `${target} (in its app)`;
 }
 
-// Nothing of the page's text reaches the terminal as a control, format or
-// bidi character (which could reorder the line), nor as a line break.
-const kUnprintable = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
-
 // A small JSON body the app posts, to `use`; anything else is not ours, and
 // nothing is said.
 function readSmallJson(request, use) {
@@ -126,7 +123,7 @@ function logHandoff(request) {
   readSmallJson(request, ({ targets }) => {
     if (!Array.isArray(targets)) return;
     const shown = targets.map((target) => describeTarget(String(target))).join(', else ');
-    console.log(`On the phone this link opens ${shown || 'nothing'}.`.replace(kUnprintable, ''));
+    say(`On the phone this link opens ${shown || 'nothing'}.`);
   });
 }
 
@@ -135,11 +132,10 @@ function logDownload(request) {
   readSmallJson(request, ({ url, saved }) => {
     if (typeof url !== 'string') return;
     const shown = url.slice(0, 300);
-    console.log(
-      (saved
+    say(
+      saved
         ? `On the phone this download is saved to Downloads: ${shown}`
-        : `On the phone this download is dropped (no tap for it): ${shown}`
-      ).replace(kUnprintable, ''),
+        : `On the phone this download is dropped (no tap for it): ${shown}`,
     );
   });
 }
@@ -225,11 +221,8 @@ function createDemoServer({
       return 'This preview answers to localhost only.';
     }
     if (request.headers['sec-fetch-site'] === 'same-site') {
-      console.warn(
-        `Refused ${request.method} ${request.url} from a page on another port of this machine (${request.headers.origin ?? 'no origin'}).`.replace(
-          kUnprintable,
-          '',
-        ),
+      warn(
+        `Refused ${request.method} ${request.url} from a page on another port of this machine (${request.headers.origin ?? 'no origin'}).`,
       );
       return 'This preview answers to its own pages only.';
     }

@@ -122,6 +122,20 @@ describe('a server that stays up', () => {
     ).resolves.toBe(status);
   });
 
+  test('it listens on loopback alone: another address of the machine is refused', async () => {
+    // Linux answers all of 127/8 on loopback, so a server on every
+    // interface would take this connection as it would one from the network.
+    const error = await new Promise((resolve) => {
+      const socket = net.connect(Number(new URL(previewOrigin).port), '127.0.0.2');
+      socket.on('connect', () => {
+        socket.destroy();
+        resolve(null);
+      });
+      socket.on('error', resolve);
+    });
+    expect(error).toMatchObject({ code: 'ECONNREFUSED' });
+  });
+
   test('random request lines never stop it, nor get a 5xx', async () => {
     const target = fc.oneof(
       fc.string({ unit: 'binary', maxLength: 80 }).map((text) => `/${encodeURI(text)}`),

@@ -8,128 +8,18 @@
 // redirect to the twin (example.ru → www.example.ru, or the reverse, or to
 // https) is followed by proxying the twin from then on. Replies stream
 // through as the site sends them.
-const fs = require('node:fs');
-const zlib = require('node:zlib');
-
 const { createProxyServer } = require('http-proxy-3');
 
 const { wwwTwin } = require('../config/siteOrigins');
-const kPreviewPaths = require('../src/platform/previewPaths.json');
 const { createOriginRewriter } = require('./originRewriter');
-
-// Rewriting stops past this much of a body, and the rest passes on as it
-// came: the work one reply may cost.
-const kMaxRewrittenBytes = 20 * 1024 * 1024;
-// A compressed body that decodes past that, at more than this many times its
-// own size, is a compression bomb: cut off, not decoded to the end. Text
-// compresses some 3 to 10 times.
-const kMaxInflation = 100;
-
-// The names of this machine: with the same port, one site.
-const kLoopbackHosts = ['localhost', '127.0.0.1', '[::1]'];
-
-// The cookies the site may set through the preview, by name, at the most.
-const kMaxCookieNames = 200;
-
-const kUnprintable = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
-const warn = (/** @type {string} */ line) => console.warn(line.replace(kUnprintable, ''));
-
-// Bodies in which the site's origin may stand for an address to follow: any
-// text, and the JSON-, XML- and JavaScript-like types (React Server
-// Components' text/x-component, JSON-LD, manifests, SVG), by their type.
-function isRewrittenType(/** @type {string} */ contentType) {
-  const essence = String(contentType).split(';')[0].trim().toLowerCase();
-  const [top, sub = ''] = essence.split('/');
-  if (top === 'text' || /\+(?:json|xml)$/.test(sub)) return true;
-  return (
-    top === 'application' && /^(?:[\w.-]*[.-])?(?:json|xml|ndjson|javascript|ecmascript)$/.test(sub)
-  );
-}
-
-/** @type {Record<string, () => import('node:stream').Transform>} */
-const kDecoders = {
-  gzip: zlib.createGunzip,
-  'x-gzip': zlib.createGunzip,
-  deflate: zlib.createInflate,
-  br: zlib.createBrotliDecompress,
-};
-
-// Put before a service worker the site registers: on the preview's origin
-// its scope covers the app's own path too, and an app-shell worker would
-// answer the app's page with the site's. Its fetch events for the app's
-// paths end here, before the site's own listeners, so the browser fetches
-// them itself; nothing of the app is answered or cached by the site.
-const kServiceWorkerGuard = `self.addEventListener('fetch', function (event) {
-  if (new URL(event.request.url).pathname.indexOf(${JSON.stringify(`${kPreviewPaths.app}/`)}) === 0) {
-    event.stopImmediatePropagation();
-  }
-});
-`;
-
-// The origin and, on loopback, the same port under this machine's other names.
-function sameSiteOrigins(/** @type {string} */ origin) {
-  const url = new URL(origin);
-  if (!kLoopbackHosts.includes(url.hostname)) return [url.origin];
-  return kLoopbackHosts.map((host) => `${url.protocol}//${host}${url.port && `:${url.port}`}`);
-}
-
-// A Cookie header with only these names' cookies; undefined for none.
-function onlyCookies(/** @type {string} */ header, /** @type {Set<string>} */ names) {
-  const kept = header
-    .split(';')
-    .map((pair) => pair.trim())
-    .filter((pair) => names.has(pair.split('=')[0].trim()));
-  return kept.length === 0 ? undefined : kept.join('; ');
-}
-
-// Each policy of a CSP header (several headers arrive joined by commas)
-// without its frame-ancestors directive, the site's origin rewritten;
-// undefined when nothing is left.
-function framablePolicy(
-  /** @type {string | string[] | undefined} */ header,
-  /** @type {(text: string) => string} */ rewrite,
-) {
-  if (header === undefined) return undefined;
-  const policies = [header]
-    .flat()
-    .join(',')
-    .split(',')
-    .map((policy) =>
-      policy
-        .split(';')
-        .map((directive) => directive.trim())
-        .filter((directive) => directive !== '' && !/^frame-ancestors\b/i.test(directive))
-        .map(rewrite)
-        .join('; '),
-    )
-    .filter((policy) => policy !== '');
-  return policies.length === 0 ? undefined : policies.join(', ');
-}
-
-// The cookie names the site has set through the preview, kept in a file so
-// that a preview started again still passes the site its session.
-function cookieNamesStore(/** @type {string | undefined} */ file) {
-  /** @type {Set<string>} */
-  let names = new Set();
-  if (file !== undefined) {
-    try {
-      const saved = JSON.parse(fs.readFileSync(file, 'utf8'));
-      if (Array.isArray(saved)) names = new Set(saved.filter((name) => typeof name === 'string'));
-    } catch {
-      // None yet.
-    }
-  }
-  return {
-    names,
-    add(/** @type {string[]} */ added) {
-      const before = names.size;
-      for (const name of added) if (names.size < kMaxCookieNames) names.add(name);
-      if (file !== undefined && names.size !== before) {
-        fs.writeFile(file, JSON.stringify([...names]), () => {});
-      }
-    },
-  };
-}
+const { sendReply } = require('./replyBody');
+const {
+  cookieNamesStore,
+  onlyCookies,
+  rewriteReplyHeaders,
+  sameSiteOrigins,
+} = require('./siteHeaders');
+const { warn } = require('./terminal');
 
 /**
  * @param {{
@@ -270,75 +160,13 @@ function createSiteProxy({
         }
       }
     }
-    for (const name of ['location', 'content-location', 'refresh', 'link']) {
-      const value = headers[name];
-      if (typeof value === 'string') headers[name] = rewrite(value);
-    }
-    if (siteOriginOf(headers['access-control-allow-origin'] ?? '') !== undefined) {
-      headers['access-control-allow-origin'] = previewOrigin;
-    }
-    // Cookies for the site's domain are the preview's; Secure ones stay
-    // secure, as the browser keeps them for localhost. Their names are noted,
-    // so that only they go back to the site.
-    const setCookie = headers['set-cookie'];
-    if (setCookie !== undefined) {
-      headers['set-cookie'] = setCookie.map((cookie) => cookie.replace(/;\s*domain=[^;]*/gi, ''));
-      cookies.add(setCookie.map((cookie) => cookie.split('=')[0].trim()).filter(Boolean));
-    }
-    delete headers['x-frame-options'];
-    const policy = framablePolicy(headers['content-security-policy'], rewrite);
-    if (policy === undefined) delete headers['content-security-policy'];
-    else headers['content-security-policy'] = policy;
-
-    const encoding = String(headers['content-encoding'] ?? 'identity').toLowerCase();
-    const decoder = kDecoders[encoding];
-    const hasBody = request.method !== 'HEAD' && ![204, 304].includes(status);
-    const serviceWorker = request.headers['service-worker'] === 'script';
-    if (
-      !hasBody ||
-      !isRewrittenType(headers['content-type'] ?? '') ||
-      (encoding !== 'identity' && decoder === undefined)
-    ) {
-      response.writeHead(status, proxyResponse.statusMessage, headers);
-      proxyResponse.pipe(response);
-      return;
-    }
-    // Decoded, rewritten as it streams in, and sent on in chunks, plain.
-    delete headers['content-encoding'];
-    delete headers['content-length'];
-    response.writeHead(status, proxyResponse.statusMessage, headers);
-    if (serviceWorker) response.write(kServiceWorkerGuard);
-    let cutOff = false;
-    const rewriting = rewriter.stream({
-      maxRewrittenBytes: kMaxRewrittenBytes,
-      onLimit: () => {
-        if (cutOff) return;
-        warn(
-          `The site's reply to ${request.method} ${request.url} is over ${kMaxRewrittenBytes / 1024 / 1024} MB: the rest passed on as it came, not rewritten.`,
-        );
-      },
+    rewriteReplyHeaders(headers, {
+      rewrite,
+      isSiteOrigin: (origin) => siteOriginOf(origin) !== undefined,
+      previewOrigin,
+      cookies,
     });
-    const decoded = decoder === undefined ? proxyResponse : proxyResponse.pipe(decoder());
-    // A body that does not decode (a cut gzip) fails this request alone.
-    decoded.on('error', () => response.destroy());
-    if (decoded !== proxyResponse) {
-      let compressedBytes = 0;
-      let decodedBytes = 0;
-      proxyResponse.on('data', (chunk) => (compressedBytes += chunk.length));
-      decoded.on('data', (chunk) => {
-        decodedBytes += chunk.length;
-        if (decodedBytes > kMaxRewrittenBytes && decodedBytes > kMaxInflation * compressedBytes) {
-          cutOff = true;
-          warn(
-            `The site's reply to ${request.method} ${request.url} decodes to over ${kMaxInflation} times its size: cut off.`,
-          );
-          proxyResponse.destroy();
-          decoded.destroy();
-          response.destroy();
-        }
-      });
-    }
-    decoded.pipe(rewriting).pipe(response);
+    sendReply({ proxyResponse, request, response, status, headers, rewriter });
   }
 
   // The site cannot be reached: the page fails at the connection, as on the
@@ -382,4 +210,4 @@ function createSiteProxy({
   };
 }
 
-module.exports = { createSiteProxy, framablePolicy, isRewrittenType, kServiceWorkerGuard };
+module.exports = { createSiteProxy };

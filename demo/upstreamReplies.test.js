@@ -2,7 +2,7 @@
 // own preview and site, so none depends on another having run.
 const zlib = require('node:zlib');
 const { wwwTwin } = require('../config/siteOrigins');
-const { isRewrittenType } = require('./siteProxy');
+const { isRewrittenType } = require('./replyBody');
 const { closeAll, html, previewOf, rawSite, request, scriptedSite } = require('./testSites');
 
 afterEach(closeAll);

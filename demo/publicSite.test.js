@@ -1,0 +1,148 @@
+// The preview in front of a site on a public https origin, as an operator's
+// real site is: shop.example.ru and its www. twin, served here by a TLS
+// server on loopback that this process alone resolves those names to.
+const dns = require('node:dns');
+const https = require('node:https');
+const tls = require('node:tls');
+
+const selfsigned = require('selfsigned');
+
+const { closeAll, html, listen, previewOf, request } = require('./testSites');
+
+const kNames = ['shop.example.ru', 'www.shop.example.ru'];
+
+let site;
+let preview;
+let certificate;
+let key;
+const seen = [];
+
+beforeAll(async () => {
+  // One key pair for the file, made for this run alone.
+  const pems = await selfsigned.generate([{ name: 'commonName', value: kNames[0] }], {
+    notAfterDate: new Date(Date.now() + 24 * 60 * 60 * 1000),
+    keyType: 'ec',
+    extensions: [{ name: 'subjectAltName', altNames: kNames.map((value) => ({ type: 2, value })) }],
+  });
+  certificate = pems.cert;
+  key = pems.private;
+  // The two names lead to loopback, and the site's certificate is trusted,
+  // for this process's connections only.
+  const lookup = dns.lookup;
+  jest.spyOn(dns, 'lookup').mockImplementation((hostname, options, callback) => {
+    if (!kNames.includes(hostname)) return lookup(hostname, options, callback);
+    const done = typeof options === 'function' ? options : callback;
+    if (typeof options === 'object' && options.all)
+      done(null, [{ address: '127.0.0.1', family: 4 }]);
+    else done(null, '127.0.0.1', 4);
+  });
+  // https connects with tls.connect(options): the site's certificate added.
+  const connect = /** @type {(options: tls.ConnectionOptions) => tls.TLSSocket} */ (tls.connect);
+  jest
+    .spyOn(tls, 'connect')
+    .mockImplementation(
+      /** @type {any} */ (
+        (/** @type {tls.ConnectionOptions} */ options) => connect({ ...options, ca: certificate })
+      ),
+    );
+});
+afterAll(() => jest.restoreAllMocks());
+
+beforeEach(async () => {
+  seen.length = 0;
+  const server = https.createServer({ key, cert: certificate });
+  server.on('request', (request, response) => {
+    seen.push({ method: request.method, url: request.url, headers: request.headers });
+    const own = `https://${request.headers.host}`;
+    const port = new URL(own).port;
+    const www = `https://www.shop.example.ru:${port}`;
+    // The site's canonical host is its www. twin.
+    if (!request.headers.host.startsWith('www.')) {
+      response.writeHead(301, { Location: `${www}${request.url}` }).end();
+      return;
+    }
+    if (request.url === '/calendar') {
+      response.writeHead(200, {
+        ...html,
+        'Content-Security-Policy': "frame-ancestors 'none'",
+        'X-Frame-Options': 'DENY',
+        'Set-Cookie': 'sid=s1; Domain=.shop.example.ru; Path=/; Secure; HttpOnly',
+        'Access-Control-Allow-Origin': www,
+        Link: `<${www}/site.css>; rel=preload; as=style`,
+      });
+      response.end(
+        `<a href="${www}/app-form">form</a><img src="//shop.example.ru:${port}/logo.png">` +
+          `<script>var api = "https:\\/\\/www.shop.example.ru:${port}\\/wp-json";</script>` +
+          `<a href="https://shop.example.ru.evil.test/">other</a>`,
+      );
+      return;
+    }
+    response.writeHead(204).end();
+  });
+  const port = new URL(await listen(server)).port;
+  site = `https://shop.example.ru:${port}`;
+  preview = await previewOf(site);
+});
+
+afterEach(closeAll);
+
+test('a page of the public site comes through its www. twin, every form of its origin pointed here', async () => {
+  const { status, headers, body } = await request(`${preview}/calendar`);
+  expect(status).toBe(200);
+  const port = new URL(site).port;
+  // Asked of the configured host, answered by the twin it sent the preview to.
+  expect(seen.map(({ url, headers: { host } }) => `${host} ${url}`)).toEqual([
+    `shop.example.ru:${port} /calendar`,
+    `www.shop.example.ru:${port} /calendar`,
+  ]);
+  const here = new URL(preview).host;
+  expect(body.toString()).toBe(
+    `<a href="http://${here}/app-form">form</a><img src="//${here}/logo.png">` +
+      `<script>var api = "http:\\/\\/${here}\\/wp-json";</script>` +
+      `<a href="https://shop.example.ru.evil.test/">other</a>`,
+  );
+  expect(headers).toMatchObject({
+    'set-cookie': ['sid=s1; Path=/; Secure; HttpOnly'],
+    'access-control-allow-origin': preview,
+    link: `<${preview}/site.css>; rel=preload; as=style`,
+  });
+  // A policy of frame-ancestors alone leaves no policy at all.
+  expect(headers['content-security-policy']).toBeUndefined();
+  expect(headers['x-frame-options']).toBeUndefined();
+});
+
+test.each([
+  ["the preview's own page", 'PREVIEW', 'PREVIEW/calendar', 'SITE', 'SITE/calendar'],
+  [
+    'a page of another site',
+    'https://evil.test',
+    'https://evil.test/page',
+    'https://evil.test',
+    'https://evil.test/page',
+  ],
+  [
+    'a page on another port of this machine',
+    'http://localhost:1',
+    'http://localhost:1/page',
+    'http://localhost:1',
+    'http://localhost:1/page',
+  ],
+])(
+  'a post from %s (Origin %s, Referer %s): the site sees Origin %s, Referer %s',
+  async (_from, origin, referer, seenOrigin, seenReferer) => {
+    await request(`${preview}/calendar`);
+    const www = site.replace('//', '//www.');
+    const fill = (text) => text.replace('PREVIEW', preview).replace('SITE', www);
+    await request(`${preview}/app-form/send`, {
+      method: 'POST',
+      headers: { origin: fill(origin), referer: fill(referer), cookie: 'sid=s1; tool=other' },
+    });
+    expect(seen.at(-1)?.headers).toMatchObject({
+      host: new URL(www).host,
+      origin: fill(seenOrigin),
+      referer: fill(seenReferer),
+      // Only the cookie the site set through the preview.
+      cookie: 'sid=s1',
+    });
+  },
+);

@@ -1,0 +1,114 @@
+// @ts-check
+// A reply's body on its way from the site: decoded, the site's origin
+// rewritten as it streams in (demo/originRewriter.js), and sent on plain;
+// within bounds of what one reply may cost.
+const zlib = require('node:zlib');
+
+const kPreviewPaths = require('../src/platform/previewPaths.json');
+const { warn } = require('./terminal');
+
+// Rewriting stops past this much of a body, and the rest passes on as it
+// came: the work one reply may cost.
+const kMaxRewrittenBytes = 20 * 1024 * 1024;
+// A compressed body that decodes past that, at more than this many times its
+// own size, is a compression bomb: cut off, not decoded to the end. Text
+// compresses some 3 to 10 times.
+const kMaxInflation = 100;
+
+// Bodies in which the site's origin may stand for an address to follow: any
+// text, and the JSON-, XML- and JavaScript-like types (React Server
+// Components' text/x-component, JSON-LD, manifests, SVG), by their type.
+function isRewrittenType(/** @type {string} */ contentType) {
+  const essence = String(contentType).split(';')[0].trim().toLowerCase();
+  const [top, sub = ''] = essence.split('/');
+  if (top === 'text' || /\+(?:json|xml)$/.test(sub)) return true;
+  return (
+    top === 'application' && /^(?:[\w.-]*[.-])?(?:json|xml|ndjson|javascript|ecmascript)$/.test(sub)
+  );
+}
+
+/** @type {Record<string, () => import('node:stream').Transform>} */
+const kDecoders = {
+  gzip: zlib.createGunzip,
+  'x-gzip': zlib.createGunzip,
+  deflate: zlib.createInflate,
+  br: zlib.createBrotliDecompress,
+};
+
+// Put before a service worker the site registers: on the preview's origin
+// its scope covers the app's own path too, and an app-shell worker would
+// answer the app's page with the site's. Its fetch events for the app's
+// paths end here, before the site's own listeners, so the browser fetches
+// them itself; nothing of the app is answered or cached by the site.
+const kServiceWorkerGuard = `self.addEventListener('fetch', function (event) {
+  if (new URL(event.request.url).pathname.indexOf(${JSON.stringify(`${kPreviewPaths.app}/`)}) === 0) {
+    event.stopImmediatePropagation();
+  }
+});
+`;
+
+/**
+ * Sends the site's reply on, its body rewritten when it is of a type that
+ * names addresses and in an encoding the preview reads.
+ * @param {{
+ *   proxyResponse: import('node:http').IncomingMessage,
+ *   request: import('node:http').IncomingMessage,
+ *   response: import('node:http').ServerResponse,
+ *   status: number,
+ *   headers: import('node:http').IncomingHttpHeaders,
+ *   rewriter: ReturnType<typeof import('./originRewriter').createOriginRewriter>,
+ * }} reply
+ */
+function sendReply({ proxyResponse, request, response, status, headers, rewriter }) {
+  const encoding = String(headers['content-encoding'] ?? 'identity').toLowerCase();
+  const decoder = kDecoders[encoding];
+  const hasBody = request.method !== 'HEAD' && ![204, 304].includes(status);
+  const serviceWorker = request.headers['service-worker'] === 'script';
+  if (
+    !hasBody ||
+    !isRewrittenType(headers['content-type'] ?? '') ||
+    (encoding !== 'identity' && decoder === undefined)
+  ) {
+    response.writeHead(status, proxyResponse.statusMessage, headers);
+    proxyResponse.pipe(response);
+    return;
+  }
+  // Decoded, rewritten as it streams in, and sent on in chunks, plain.
+  delete headers['content-encoding'];
+  delete headers['content-length'];
+  response.writeHead(status, proxyResponse.statusMessage, headers);
+  if (serviceWorker) response.write(kServiceWorkerGuard);
+  let cutOff = false;
+  const rewriting = rewriter.stream({
+    maxRewrittenBytes: kMaxRewrittenBytes,
+    onLimit: () => {
+      if (cutOff) return;
+      warn(
+        `The site's reply to ${request.method} ${request.url} is over ${kMaxRewrittenBytes / 1024 / 1024} MB: the rest passed on as it came, not rewritten.`,
+      );
+    },
+  });
+  const decoded = decoder === undefined ? proxyResponse : proxyResponse.pipe(decoder());
+  // A body that does not decode (a cut gzip) fails this request alone.
+  decoded.on('error', () => response.destroy());
+  if (decoded !== proxyResponse) {
+    let compressedBytes = 0;
+    let decodedBytes = 0;
+    proxyResponse.on('data', (chunk) => (compressedBytes += chunk.length));
+    decoded.on('data', (chunk) => {
+      decodedBytes += chunk.length;
+      if (decodedBytes > kMaxRewrittenBytes && decodedBytes > kMaxInflation * compressedBytes) {
+        cutOff = true;
+        warn(
+          `The site's reply to ${request.method} ${request.url} decodes to over ${kMaxInflation} times its size: cut off.`,
+        );
+        proxyResponse.destroy();
+        decoded.destroy();
+        response.destroy();
+      }
+    });
+  }
+  decoded.pipe(rewriting).pipe(response);
+}
+
+module.exports = { isRewrittenType, kServiceWorkerGuard, sendReply };
