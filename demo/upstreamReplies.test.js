@@ -121,6 +121,38 @@ describe('a compression bomb', () => {
   }, 60_000);
 });
 
+describe('a long plain reply', () => {
+  test('is rewritten for its first 20 MB and passed on whole, the rest as it came, with one line', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const filler = Buffer.alloc(1024 * 1024, ' ');
+      const site = await scriptedSite((_request, response, origin) => {
+        response.writeHead(200, html);
+        response.write(`<a href="${origin}/first">`);
+        for (let i = 0; i < 21; i++) response.write(filler);
+        response.end(`<a href="${origin}/last">`);
+      });
+      const preview = await previewOf(site.origin);
+      const { body } = await request(`${preview}/long`);
+      const text = body.toString();
+      expect(text.startsWith(`<a href="${preview}/first">`)).toBe(true);
+      expect(text.endsWith(`<a href="${site.origin}/last">`)).toBe(true);
+      expect(body.length).toBe(
+        `<a href="${preview}/first">`.length +
+          21 * filler.length +
+          `<a href="${site.origin}/last">`.length,
+      );
+      expect(warn.mock.calls).toEqual([
+        [
+          "The site's reply to GET /long is over 20 MB: the rest passed on as it came, not rewritten.",
+        ],
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
+  }, 30_000);
+});
+
 describe('the site as its own pages see it, and what it sends', () => {
   test('sees its own Origin, Referer and Host', async () => {
     const site = await scriptedSite((_request, response) => response.writeHead(204).end());
