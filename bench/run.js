@@ -123,11 +123,16 @@ function rows(bundle, renders, web, startup, intentLinks) {
       );
     }),
     budgeted(
-      'intent: reader, slowest crafted link at 2 MB',
+      'intent: reader, slowest crafted link under its limit / decodeURIComponent over 64 KB',
+      intentLinks.ratioToDecode,
+      `${intentLinks.atLimitMs.toFixed(2)} ms (${intentLinks.slowestShape}) / ${intentLinks.decodeUriComponent64KbMs.toFixed(2)} ms = ${intentLinks.ratioToDecode.toFixed(1)} ×`,
+      kBudgets.intentLinkRatioToDecode,
+      `≤ ${kBudgets.intentLinkRatioToDecode} ×`,
+    ),
+    reported(
+      '  a crafted link at 2 MB, refused unread',
       intentLinks.atTwoMegabytesMs,
-      `${ms(intentLinks.atTwoMegabytesMs)} (${ms(intentLinks.atLimitMs)} just under its ${kb(intentLinks.limitBytes)} limit)`,
-      kBudgets.intentLinkMs,
-      `< ${kBudgets.intentLinkMs} ms`,
+      ms(intentLinks.atTwoMegabytesMs),
     ),
     reported(
       'Web: start-up JavaScript / blank template',
@@ -156,8 +161,8 @@ async function main() {
   const table = rows(bundle, renders, web, startup, intentLinks);
   console.log(`start-up modules: ${startup.app} / ${startup.template}`);
   console.log(
-    `intent link: ${intentLinks.atTwoMegabytesMs.toFixed(2)} ms for a 2 MB crafted link ` +
-      `(${intentLinks.atLimitMs.toFixed(2)} ms just under the ${kb(intentLinks.limitBytes)} limit)`,
+    `intent link: ${intentLinks.ratioToDecode.toFixed(1)} × decodeURIComponent over 64 KB for ` +
+      `the slowest crafted link just under the ${kb(intentLinks.limitBytes)} limit`,
   );
 
   const width = Math.max(...table.map((row) => row.figure.length));

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { androidUriDecode } from './androidUriDecode';
 
 // Android's Uri.decode (UriCodec) on what a page may write.
@@ -7,6 +9,7 @@ describe('androidUriDecode', () => {
     ['UTF-8 across escapes', '%D0%BA%D0%B0%D1%80%D1%82%D0%B0', 'карта'],
     ['a 4-byte character', '%F0%9F%98%80', '😀'],
     ['escapes beside plain text', 'x%20y%2Fz', 'x y/z'],
+    ['lower-case escapes', 'https%3a%2f%2fsite.ru%3fq%3d%d0%ba', 'https://site.ru?q=к'],
     // A bad hex digit is consumed; the byte read so far joins what follows.
     ['%zz', 'a%zzb', 'a\uFFFD\u0000zb'],
     ['%4z', '%4z', '\uFFFD\u0004'],
@@ -23,4 +26,12 @@ describe('androidUriDecode', () => {
   ])('%s', (_name, text, decoded) => {
     expect(androidUriDecode(text)).toBe(decoded);
   });
+});
+
+test('any text, escaped as a page escapes it, decodes back to itself', () => {
+  fc.assert(
+    fc.property(fc.string({ unit: 'grapheme', maxLength: 40 }), (text) => {
+      expect(androidUriDecode(encodeURIComponent(text))).toBe(text);
+    }),
+  );
 });

@@ -6,7 +6,8 @@
 //   after consuming the bad digit; a `%` cut off by the end ends the text;
 // - bytes that are not UTF-8: one U+FFFD for each longest bad piece, as ICU,
 //   Android's converter, and the WHATWG decoder do it.
-// One pass, with no exception per escape: a link may hold thousands of them.
+// One pass into one array of UTF-16 units, a few steps per character: a link
+// may hold thousands of escapes, good or bad.
 
 function hexValue(code: number): number {
   if (code >= 0x30 && code <= 0x39) return code - 0x30;
@@ -15,23 +16,26 @@ function hexValue(code: number): number {
   return -1;
 }
 
-// UTF-8 with each maximal bad subpart replaced (the Encoding Standard's
-// decoder).
-function decodeUtf8(bytes: readonly number[]): string {
-  const units: number[] = [];
-  const emit = (codePoint: number) => {
-    if (codePoint < 0x10000) units.push(codePoint);
-    else units.push(0xd7c0 + (codePoint >> 10), 0xdc00 + (codePoint & 0x3ff));
-  };
+// UTF-8 fed a byte at a time into `units`, each maximal bad subpart replaced
+// (the Encoding Standard's decoder); `end` closes a run of escaped bytes.
+function createUtf8Decoder(units: number[]) {
   let needed = 0;
   let seen = 0;
   let codePoint = 0;
   let lower = 0x80;
   let upper = 0xbf;
-  for (let i = 0; i < bytes.length; i++) {
-    const byte = bytes[i]!;
+  const emit = (point: number) => {
+    if (point < 0x10000) units.push(point);
+    else units.push(0xd7c0 + (point >> 10), 0xdc00 + (point & 0x3ff));
+  };
+  const reset = () => {
+    needed = seen = codePoint = 0;
+    lower = 0x80;
+    upper = 0xbf;
+  };
+  const feed = (byte: number): void => {
     if (needed === 0) {
-      if (byte <= 0x7f) emit(byte);
+      if (byte <= 0x7f) units.push(byte);
       else if (byte >= 0xc2 && byte <= 0xdf) {
         needed = 1;
         codePoint = byte & 0x1f;
@@ -45,17 +49,15 @@ function decodeUtf8(bytes: readonly number[]): string {
         if (byte === 0xf4) upper = 0x8f;
         needed = 3;
         codePoint = byte & 0x07;
-      } else emit(0xfffd);
-      continue;
+      } else units.push(0xfffd);
+      return;
     }
     if (byte < lower || byte > upper) {
       // The piece so far is bad; this byte starts afresh.
-      needed = seen = codePoint = 0;
-      lower = 0x80;
-      upper = 0xbf;
-      emit(0xfffd);
-      i--;
-      continue;
+      reset();
+      units.push(0xfffd);
+      feed(byte);
+      return;
     }
     lower = 0x80;
     upper = 0xbf;
@@ -63,10 +65,18 @@ function decodeUtf8(bytes: readonly number[]): string {
     seen++;
     if (seen === needed) {
       emit(codePoint);
-      needed = seen = codePoint = 0;
+      reset();
     }
-  }
-  if (needed !== 0) emit(0xfffd);
+  };
+  const end = () => {
+    if (needed === 0) return;
+    reset();
+    units.push(0xfffd);
+  };
+  return { feed, end };
+}
+
+function textOf(units: readonly number[]): string {
   let text = '';
   // In slices: fromCharCode takes its units as arguments.
   for (let i = 0; i < units.length; i += 4096) {
@@ -77,40 +87,33 @@ function decodeUtf8(bytes: readonly number[]): string {
 
 export function androidUriDecode(text: string): string {
   if (!text.includes('%')) return text;
-  let decoded = '';
-  let bytes: number[] = [];
-  const flush = () => {
-    if (bytes.length === 0) return;
-    decoded += decodeUtf8(bytes);
-    bytes = [];
-  };
+  const units: number[] = [];
+  const utf8 = createUtf8Decoder(units);
   let i = 0;
   while (i < text.length) {
-    const escape = text.indexOf('%', i);
-    if (escape !== i) {
-      const end = escape === -1 ? text.length : escape;
-      flush();
-      decoded += text.slice(i, end);
-      i = end;
+    const code = text.charCodeAt(i++);
+    if (code !== 0x25 /* % */) {
+      utf8.end();
+      units.push(code);
       continue;
     }
-    i++;
     let value = 0;
     for (let digit = 0; digit < 2; digit++) {
       if (i >= text.length) {
-        flush();
-        return `${decoded}\uFFFD`;
+        utf8.end();
+        units.push(0xfffd);
+        return textOf(units);
       }
       const digitValue = hexValue(text.charCodeAt(i++));
       if (digitValue < 0) {
-        flush();
-        decoded += '\uFFFD';
+        utf8.end();
+        units.push(0xfffd);
         break;
       }
       value = value * 16 + digitValue;
     }
-    bytes.push(value);
+    utf8.feed(value);
   }
-  flush();
-  return decoded;
+  utf8.end();
+  return textOf(units);
 }

@@ -229,9 +229,34 @@ describe('intentTargets', () => {
       ['tg://x', 'https://site.ru'],
     ],
     [
-      'a link past the length limit is not read at all',
-      `intent://x#Intent;scheme=tg;S.pad=${'a'.repeat(kMaxIntentUriLength)};end`,
+      'a link of 16 KB is read',
+      `intent://x#Intent;scheme=tg;S.pad=${'a'.repeat(16 * 1024 - 38)};end`,
+      ['tg://x'],
+    ],
+    [
+      'a link past 16 KB is not read at all',
+      `intent://x#Intent;scheme=tg;S.pad=${'a'.repeat(16 * 1024 - 37)};end`,
       [],
+    ],
+    [
+      'no scheme=: no app address, only the fallback',
+      'intent://scan/#Intent;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fzxing.org%2Fscan;end',
+      ['https://zxing.org/scan'],
+    ],
+    [
+      'no scheme= and no fallback: the store page alone',
+      'intent://scan/#Intent;package=com.google.zxing.client.android;end',
+      ['market://details?id=com.google.zxing.client.android'],
+    ],
+    [
+      'a fallback in lower-case escapes',
+      'intent://x#Intent;scheme=tg;S.browser_fallback_url=https%3a%2f%2fsite.ru%2fa;end',
+      ['tg://x', 'https://site.ru/a'],
+    ],
+    [
+      'a fallback that only holds a web address further in is dropped',
+      "intent://x#Intent;scheme=tg;package=org.telegram.messenger;S.browser_fallback_url=javascript%3Alocation%3D'https%3A%2F%2Fsite.ru';end",
+      ['tg://x', 'market://details?id=org.telegram.messenger'],
     ],
     ['not an intent: link', 'tel:+79990000000', []],
   ])('%s', (_name, url, targets) => {

@@ -17,10 +17,12 @@ import {
 } from './javaNumbers';
 import { isLocalScheme, schemeOf } from './urlScheme';
 
-// Real links carry two addresses at most (the app's and the web fallback),
-// and servers refuse addresses past about 8 KB; Chrome takes up to 2 MB. A
-// longer link is read as malformed, unread.
-export const kMaxIntentUriLength = 64 * 1024;
+// Real links carry two addresses at most, the app's and the web fallback, and
+// a web address past 8 KB is refused by the servers it names (nginx's and
+// Apache's request line limits): two of them with the fields around them fit
+// in 16 KB. Chrome takes links up to 2 MB; a longer one than this is read as
+// malformed, unread, so that a page's link costs about one frame to read.
+export const kMaxIntentUriLength = 16 * 1024;
 
 // An Android package name: two or more Java identifiers joined by dots.
 const kPackage = /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/;

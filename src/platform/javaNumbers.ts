@@ -37,23 +37,35 @@ export function javaDigit(code: number, radix: number): number {
   return value < radix ? value : -1;
 }
 
-const kRadixPrefix: Record<number, string> = { 8: '0o', 10: '', 16: '0x' };
-
-// Whether the digits, in the radix, make a magnitude up to the limit.
-// Leading zeros aside, a number in range has at most 64 binary digits, so no
-// big number is ever built from a long text.
-function magnitudeWithin(digits: string, radix: number, limit: bigint, inclusive: boolean) {
+// Whether the digits, in the radix, make a magnitude below 2^bits (up to it,
+// when inclusive). Leading zeros aside, the digits are compared as text with
+// the limit's own, written in the radix: same length, then digit by digit.
+function magnitudeWithin(digits: string, radix: number, bits: number, inclusive: boolean) {
   if (digits === '') return false;
+  const limit = limitDigits(radix, bits);
   let significant = '';
   for (let i = 0; i < digits.length; i++) {
     const value = javaDigit(digits.charCodeAt(i), radix);
     if (value < 0) return false;
     if (significant === '' && value === 0) continue;
-    if (significant.length === 64) return false;
+    if (significant.length > limit.length) return false;
     significant += value.toString(radix);
   }
-  const magnitude = BigInt(`${kRadixPrefix[radix]}${significant || '0'}`);
-  return inclusive ? magnitude <= limit : magnitude < limit;
+  if (significant.length !== limit.length) return significant.length < limit.length;
+  return inclusive ? significant <= limit : significant < limit;
+}
+
+// 2^bits in the radix, as toString writes it (lower-case letters, which sort
+// after the digits as their values do).
+const kLimits = new Map<number, string>();
+function limitDigits(radix: number, bits: number): string {
+  const key = radix * 100 + bits;
+  let limit = kLimits.get(key);
+  if (limit === undefined) {
+    limit = (2n ** BigInt(bits)).toString(radix);
+    kLimits.set(key, limit);
+  }
+  return limit;
 }
 
 // Byte/Short/Integer/Long.parseX(text): one optional sign, then decimal
@@ -61,7 +73,7 @@ function magnitudeWithin(digits: string, radix: number, limit: bigint, inclusive
 export function parsesAsJavaInteger(text: string, bits: 8 | 16 | 32 | 64): boolean {
   const negative = text.startsWith('-');
   const digits = negative || text.startsWith('+') ? text.slice(1) : text;
-  return magnitudeWithin(digits, 10, 1n << BigInt(bits - 1), negative);
+  return magnitudeWithin(digits, 10, bits - 1, negative);
 }
 
 // Integer.decode(text), which launchFlags go through: a sign, then 0x, 0X or
@@ -81,7 +93,7 @@ export function decodesAsJavaInt(text: string): boolean {
     rest = rest.slice(1);
   }
   if (rest.startsWith('-') || rest.startsWith('+')) return false;
-  return magnitudeWithin(rest, radix, 1n << 31n, negative);
+  return magnitudeWithin(rest, radix, 31, negative);
 }
 
 // String.trim(): Java trims every char up to U+0020, and nothing else.
