@@ -39,4 +39,33 @@ describe('createLoadTracker', () => {
     // Forgotten: counted as the newest load's, which shows its failure.
     expect(loads.isSuperseded(kHome)).toBe(false);
   });
+
+  // Same-length 2 MB addresses, each its own load, differing at the end.
+  const longAddress = (i: number) =>
+    `${kHome}?q=${'x'.repeat(2 * 1024 * 1024)}&page=${String(i).padStart(3, '0')}`;
+
+  test('long addresses are told apart by their ends, and a long one is never a short one', () => {
+    const loads = createLoadTracker(kHome);
+    loads.begin(longAddress(1));
+    loads.begin(longAddress(2));
+    expect(loads.isSuperseded(longAddress(1))).toBe(true);
+    expect(loads.isSuperseded(longAddress(2))).toBe(false);
+    expect(loads.isSuperseded(longAddress(3))).toBe(false);
+    expect(loads.isSuperseded(kVideo)).toBe(false);
+  });
+
+  test('stays flat for long addresses: the 60th load costs what the first ones did', () => {
+    const loads = createLoadTracker(kHome);
+    const addresses = Array.from({ length: 60 }, (_, i) => longAddress(i));
+    const times = addresses.map((url) => {
+      const started = performance.now();
+      loads.begin(url);
+      loads.isSuperseded(addresses[0]!);
+      return performance.now() - started;
+    });
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+    // With every address of one length in one bucket, each look-up compared
+    // 2 MB with all the others kept: 50 times the first loads' cost.
+    expect(median(times.slice(50))).toBeLessThan(5 * median(times.slice(1, 6)) + 0.05);
+  });
 });
