@@ -140,7 +140,7 @@ describe('EmbeddedWebView on Android', () => {
     android.failedLoad(kStart, 'net::ERR_NAME_NOT_RESOLVED', -2);
     expect(events.pageFailed.mock.calls).toEqual([[kStart, -2, 'net::ERR_NAME_NOT_RESOLVED']]);
     expect(events.pageStarted).not.toHaveBeenCalled();
-    expect(events.historyUpdated).toHaveBeenCalledWith(kStart, true);
+    expect(events.historyUpdated).toHaveBeenCalledWith(kStart, false);
     expect(screen.queryByText('Error loading page')).toBeNull();
   });
 

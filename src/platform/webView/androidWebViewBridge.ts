@@ -62,7 +62,8 @@ export function createAndroidWebViewBridge({
   replaceView,
   answerDownload,
 }: BridgeOptions) {
-  let committedUrl = initialUrl;
+  // The address the view last committed; none before its first commit.
+  let committedUrl: string | null = null;
   let created = false;
   // Whether the mounted view can take a loadUrl: not while it is being
   // replaced, nor once its renderer has gone for good.
@@ -206,16 +207,17 @@ export function createAndroidWebViewBridge({
       // the renderer keeps dying.
       onRenderProcessGone() {
         viewIsLive = false;
+        const lastUrl = committedUrl ?? initialUrl;
         const now = Date.now();
         rendererLosses.push(now);
         while (rendererLosses[0]! < now - kRendererLossWindowMs) rendererLosses.shift();
         if (rendererLosses.length >= kRendererLossesAllowed) {
           replaceView(null);
-          events.pageFailed(committedUrl, kRendererGoneCode, 'renderer gone');
+          events.pageFailed(lastUrl, kRendererGoneCode, 'renderer gone');
           return;
         }
-        replaceView(committedUrl);
-        beganByApp(committedUrl);
+        replaceView(lastUrl);
+        beganByApp(lastUrl);
       },
     },
   };

@@ -42,6 +42,11 @@ test.each<[string, Step[], (number | null)[]]>([
     [1, 1],
   ],
   [
+    'a script exactly 15 s after the tap still continues it',
+    ['touch', kTap, { wait: 15_000 }, kScript],
+    [1, 1],
+  ],
+  [
     "a script 16 s after the tap is no one's",
     ['touch', kTap, { wait: 16_000 }, kScript],
     [1, null],
@@ -60,6 +65,16 @@ test.each<[string, Step[], (number | null)[]]>([
     'a second touch within 5 s is a tap of its own',
     ['touch', kTap, { wait: 2_000 }, 'touch', kTap],
     [1, 2],
+  ],
+  [
+    'a gestured navigation exactly 5 s after the touch is still its tap',
+    ['touch', kTap, { wait: 5_000 }, kActivatedScript],
+    [1, 1],
+  ],
+  [
+    'a touch after coming back to the app is a tap of its own',
+    ['touch', kTap, { wait: 60_000 }, 'touch', kTap, kRedirect],
+    [1, 2, 2],
   ],
   [
     'a gestured navigation 5 s after the last touch comes from another activation (a key, TalkBack)',
@@ -119,6 +134,7 @@ test('taps are numbered apart in every view, so one spent in the page is not a n
 
 test.each([
   ["a download within the tap's chain is the tap's", ['touch', { wait: 14_000 }], true],
+  ['one exactly 15 s after is still the tap’s', ['touch', { wait: 15_000 }], true],
   ["one later is no one's", ['touch', { wait: 15_100 }], false],
   ["one with no tap before it is no one's", [], false],
 ] as [string, Step[], boolean][])('%s', (_name, steps, fromTap) => {

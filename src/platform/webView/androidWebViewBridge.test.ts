@@ -1,0 +1,275 @@
+// The Android bridge as a pure object: the patched library's events in, our
+// contract's events and the native commands out, with fake timers for the
+// tap and renderer rules. The rendered adapter and its native event orders
+// are tested in EmbeddedWebView.test.tsx and src/shell/nativeEventOrders.
+import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { createAndroidWebViewBridge } from './androidWebViewBridge';
+import type { NavigationDecision, WebViewController, WebViewEvents } from './webView.types';
+
+const kHome = 'https://site.test/calendar';
+const kForm = 'https://site.test/app-form';
+const kVideo = 'https://site.test/app-video';
+
+type Decide = WebViewEvents['decideNavigation'];
+
+function bridgeWith(decide: Decide = () => 'allow', save = true) {
+  const said: string[] = [];
+  let controller!: WebViewController;
+  const events: WebViewEvents = {
+    viewCreated: (created) => {
+      controller = created;
+      said.push('viewCreated');
+    },
+    pageStarted: (url) => said.push(`pageStarted ${url}`),
+    pageFinished: (url) => said.push(`pageFinished ${url}`),
+    pageFailed: (url, code, message) => said.push(`pageFailed ${url} ${code} ${message}`),
+    progressChanged: (progress) => said.push(`progress ${progress}`),
+    historyUpdated: (url, isReload) => said.push(`history ${url}${isReload ? ' (reload)' : ''}`),
+    decideNavigation: jest.fn(decide),
+    openWindow: jest.fn(),
+    closeWindow: () => said.push('closeWindow'),
+    decideDownload: jest.fn(() => save),
+  };
+  const native = {
+    loadUrl: jest.fn<void, [string]>(),
+    replaceView: jest.fn<void, [string | null]>(),
+    answerDownload: jest.fn<void, [number, string | null]>(),
+  };
+  const bridge = createAndroidWebViewBridge({ initialUrl: kHome, events, ...native });
+  return { bridge, events, native, said, controller: () => controller };
+}
+
+// A navigation request as the patched library sends it.
+const request = (url: string, flags: Record<string, boolean> = {}) =>
+  ({ url, isTopFrame: true, hasGesture: true, isRedirect: false, ...flags }) as never;
+
+const error = (url: string) => {
+  const event = {
+    nativeEvent: { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+    preventDefault: jest.fn(),
+  };
+  return event as unknown as WebViewErrorEvent & { preventDefault: jest.Mock };
+};
+
+const nav = (url: string) => ({ nativeEvent: { url } }) as never;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the view and its loads', () => {
+  test('the first mount creates the controller and starts the first page; a remount does neither', () => {
+    const { bridge, said, native } = bridgeWith();
+    bridge.viewAttached();
+    bridge.viewAttached();
+    expect(said).toEqual(['viewCreated', `pageStarted ${kHome}`]);
+    // The view opens its first address itself.
+    expect(native.loadUrl).not.toHaveBeenCalled();
+  });
+
+  test('a load goes to the live view as loadUrl, and starts a page', () => {
+    const { bridge, said, native, controller } = bridgeWith();
+    bridge.viewAttached();
+    controller().load(kForm);
+    expect(native.loadUrl.mock.calls).toEqual([[kForm]]);
+    expect(native.replaceView).not.toHaveBeenCalled();
+    expect(said.at(-1)).toBe(`pageStarted ${kForm}`);
+  });
+
+  test.each([
+    ['the same address committed again is a reload', [kHome, kHome], [false, true]],
+    ['a new address is not', [kHome, kForm], [false, false]],
+    ['pushState back to the first is not', [kHome, kForm, kHome], [false, false, false]],
+  ])('history: %s', (_name, commits, reloads) => {
+    const { bridge, said } = bridgeWith();
+    bridge.viewAttached();
+    said.length = 0;
+    for (const url of commits) bridge.handlers.onLoadStart(nav(url));
+    expect(said).toEqual(commits.map((url, i) => `history ${url}${reloads[i] ? ' (reload)' : ''}`));
+  });
+
+  test('only the newest load fails: a replaced one says nothing, and the library shows no page of its own', () => {
+    const { bridge, said, controller } = bridgeWith();
+    bridge.viewAttached();
+    controller().load(kForm);
+    said.length = 0;
+    const late = error(kHome);
+    bridge.handlers.onError(late);
+    const current = error(kForm);
+    bridge.handlers.onError(current);
+    // A redirect of the newest load fails as the newest load.
+    bridge.handlers.onError(error(kVideo));
+    expect(said).toEqual([
+      `pageFailed ${kForm} -2 net::ERR_NAME_NOT_RESOLVED`,
+      `pageFailed ${kVideo} -2 net::ERR_NAME_NOT_RESOLVED`,
+    ]);
+    expect(late.preventDefault).toHaveBeenCalled();
+    expect(current.preventDefault).toHaveBeenCalled();
+  });
+});
+
+describe("the page's navigations", () => {
+  test.each<[string, NavigationDecision, Record<string, boolean>, boolean, string[]]>([
+    ['an allowed link starts a page', 'allow', {}, true, [`pageStarted ${kForm}`]],
+    ["an allowed frame's navigation is no page", 'allow', { isTopFrame: false }, true, []],
+    ['a cancelled link stays', 'cancel', {}, false, []],
+  ])('%s', (_name, decision, flags, loads, said) => {
+    const bridge = bridgeWith(() => decision);
+    bridge.bridge.viewAttached();
+    bridge.said.length = 0;
+    expect(bridge.bridge.handlers.onShouldStartLoadWithRequest(request(kForm, flags))).toBe(loads);
+    expect(bridge.said).toEqual(said);
+  });
+
+  test.each<[string, (controller: WebViewController) => void, Record<string, boolean>, string[]]>([
+    ['an answer allowed later is loaded then', () => {}, {}, [kForm]],
+    ['not once the user has moved on to another load', (c) => c.load(kVideo), {}, [kVideo]],
+    ["never a frame's, into the page", () => {}, { isTopFrame: false }, []],
+  ])('a late answer: %s', async (_name, meanwhile, flags, loaded) => {
+    let answer!: (decision: NavigationDecision) => void;
+    const { bridge, native, controller } = bridgeWith(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    bridge.viewAttached();
+    // Held: the native side is told to stay.
+    expect(bridge.handlers.onShouldStartLoadWithRequest(request(kForm, flags))).toBe(false);
+    meanwhile(controller());
+    answer('allow');
+    await Promise.resolve();
+    expect(native.loadUrl.mock.calls.map(([url]) => url)).toEqual(loaded);
+  });
+
+  test('a refused answer loads nothing and throws nowhere', async () => {
+    const { bridge, native } = bridgeWith(() => Promise.reject(new Error('launcher gone')));
+    bridge.viewAttached();
+    bridge.handlers.onShouldStartLoadWithRequest(request(kForm));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(native.loadUrl).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, (bridge: ReturnType<typeof bridgeWith>['bridge']) => void, string[]]>([
+    [
+      'a touch, its link, the link’s redirect',
+      (b) => {
+        b.touchStarted();
+        b.touchEnded();
+        b.handlers.onShouldStartLoadWithRequest(request(kForm));
+        b.handlers.onShouldStartLoadWithRequest(
+          request(kVideo, { hasGesture: false, isRedirect: true }),
+        );
+      },
+      ['tap', 'tap'],
+    ],
+    [
+      "a redirect of the app's own load",
+      (b) => b.handlers.onShouldStartLoadWithRequest(request(kVideo, { hasGesture: false })),
+      ['none'],
+    ],
+    [
+      'a script 16 s after the tap',
+      (b) => {
+        b.touchStarted();
+        b.touchEnded();
+        b.handlers.onShouldStartLoadWithRequest(request(kForm));
+        jest.advanceTimersByTime(16_000);
+        b.handlers.onShouldStartLoadWithRequest(request(kVideo, { hasGesture: false }));
+      },
+      ['tap', 'none'],
+    ],
+  ])('taps: %s', (_name, run, gestures) => {
+    const { bridge, events } = bridgeWith();
+    bridge.viewAttached();
+    run(bridge);
+    const seen = jest.mocked(events.decideNavigation).mock.calls.map(([{ gesture }]) => gesture);
+    expect(seen.map((gesture) => (gesture === null ? 'none' : 'tap'))).toEqual(gestures);
+  });
+
+  test('a window asked for with the tap carries it; one without, none', () => {
+    const { bridge, events } = bridgeWith();
+    bridge.viewAttached();
+    bridge.touchStarted();
+    bridge.touchEnded();
+    bridge.onOpenWindow({ nativeEvent: { targetUrl: kForm, isUserGesture: true } } as never);
+    bridge.onOpenWindow({ nativeEvent: { targetUrl: kVideo, isUserGesture: false } } as never);
+    expect(jest.mocked(events.openWindow).mock.calls).toEqual([
+      [{ url: kForm, isTopFrame: false, gesture: expect.any(Number) }],
+      [{ url: kVideo, isTopFrame: false, gesture: null }],
+    ]);
+  });
+});
+
+describe('downloads', () => {
+  const download = (downloadId: number | undefined) =>
+    ({
+      nativeEvent: {
+        downloadUrl: 'https://site.test/files/price.pdf',
+        downloadId,
+        contentDisposition: 'attachment; filename="Прайс.pdf"',
+        mimeType: 'application/pdf',
+      },
+    }) as never;
+
+  test.each([
+    ['one the shell saves is answered with its file name', true, 'Прайс.pdf'],
+    ['one it drops is answered with none', false, null],
+  ])('%s', (_name, save, name) => {
+    const { bridge, native } = bridgeWith(undefined, save);
+    bridge.viewAttached();
+    bridge.handlers.onFileDownload(download(7));
+    expect(native.answerDownload.mock.calls).toEqual([[7, name]]);
+  });
+
+  test("one the library holds no id for (an unpatched event) is not the bridge's to answer", () => {
+    const { bridge, native, events } = bridgeWith();
+    bridge.viewAttached();
+    bridge.handlers.onFileDownload(download(undefined));
+    expect(native.answerDownload).not.toHaveBeenCalled();
+    expect(events.decideDownload).not.toHaveBeenCalled();
+  });
+
+  test("a download within 15 s of the tap is the tap's, later no one's", () => {
+    const { bridge, events } = bridgeWith();
+    bridge.viewAttached();
+    bridge.touchStarted();
+    bridge.touchEnded();
+    bridge.handlers.onFileDownload(download(1));
+    jest.advanceTimersByTime(15_100);
+    bridge.handlers.onFileDownload(download(2));
+    const gestures = jest.mocked(events.decideDownload).mock.calls.map(([{ gesture }]) => gesture);
+    expect([gestures[0] !== null, gestures[1]]).toEqual([true, null]);
+  });
+});
+
+describe('the renderer', () => {
+  test('gone: a new view opens the last committed address, and loads go to it once mounted', () => {
+    const { bridge, native, said, controller } = bridgeWith();
+    bridge.viewAttached();
+    bridge.handlers.onLoadStart(nav(kForm));
+    said.length = 0;
+    bridge.handlers.onRenderProcessGone();
+    expect(native.replaceView.mock.calls).toEqual([[kForm]]);
+    expect(said).toEqual([`pageStarted ${kForm}`]);
+    // Until the new view is mounted, a load replaces it again.
+    controller().load(kVideo);
+    expect(native.replaceView.mock.calls.at(-1)).toEqual([kVideo]);
+    bridge.viewAttached();
+    controller().load(kHome);
+    expect(native.loadUrl.mock.calls).toEqual([[kHome]]);
+  });
+
+  test.each([
+    ['three losses within a minute: the view goes, and the layer shows', [0, 20_000, 20_000], true],
+    ['three spread over more than a minute: each is brought back', [0, 40_000, 40_000], false],
+  ])('%s', (_name, waits, givenUp) => {
+    const { bridge, native, said } = bridgeWith();
+    bridge.viewAttached();
+    for (const wait of waits) {
+      jest.advanceTimersByTime(wait);
+      bridge.handlers.onRenderProcessGone();
+      bridge.viewAttached();
+    }
+    expect(native.replaceView.mock.calls.at(-1)).toEqual([givenUp ? null : kHome]);
+    expect(said.includes(`pageFailed ${kHome} -2 renderer gone`)).toBe(givenUp);
+  });
+});
