@@ -1,0 +1,359 @@
+// The preview's bridge as a pure object over a fake frame and a fake page:
+// the Navigation API's events and the page's pointer, click and window calls
+// in, our contract's events out. The browser tests (e2e/) run it on real
+// pages in Chromium.
+import { createIframeBridge } from './iframeBridge';
+import type { NavigationDecision, WebViewController, WebViewEvents } from './webView.types';
+
+const kHome = 'http://localhost:8090/calendar';
+const kForm = 'http://localhost:8090/app-form';
+const kPay = 'https://pay.test/session/1';
+
+type Listener = (event: never) => void;
+
+// A page of the frame: its listeners, its activation, its navigation.
+function fakePage(href: string) {
+  const listeners = new Map<string, Listener[]>();
+  const navigationListeners = new Map<string, Listener[]>();
+  const on = (table: Map<string, Listener[]>) => (type: string, listener: Listener) =>
+    table.set(type, [...(table.get(type) ?? []), listener]);
+  const page = {
+    location: { href },
+    navigator: { userActivation: { isActive: false } },
+    addEventListener: on(listeners),
+    open: jest.fn<null, [address?: string, target?: string]>(() => null),
+    close: jest.fn(),
+    navigation: { addEventListener: on(navigationListeners) },
+  };
+  const fire = (table: Map<string, Listener[]>, type: string, event: object) =>
+    table.get(type)?.forEach((listener) => listener(event as never));
+  return {
+    page,
+    originalOpen: page.open,
+    pointer: (type: 'pointerdown' | 'pointerup') => fire(listeners, type, {}),
+    click: (link: { href: string; target?: string } | null, keys: object = {}) => {
+      const event = {
+        target: { closest: () => (link === null ? null : { target: '', ...link }) },
+        defaultPrevented: false,
+        preventDefault: jest.fn(),
+        ...keys,
+      };
+      fire(listeners, 'click', event);
+      return event;
+    },
+    navigate: (url: string, details: object = {}) => {
+      const event = {
+        destination: { url, sameDocument: false },
+        navigationType: 'push',
+        downloadRequest: null,
+        formData: null,
+        userInitiated: false,
+        cancelable: true,
+        preventDefault: jest.fn(),
+        ...details,
+      };
+      fire(navigationListeners, 'navigate', event);
+      return event;
+    },
+  };
+}
+
+function setUp(decide: WebViewEvents['decideNavigation'] = () => 'allow', save = true) {
+  const said: string[] = [];
+  let controller!: WebViewController;
+  const events: WebViewEvents = {
+    viewCreated: (created) => (controller = created),
+    pageStarted: (url) => said.push(`pageStarted ${url}`),
+    pageFinished: (url) => said.push(`pageFinished ${url}`),
+    pageFailed: (url, code, message) => said.push(`pageFailed ${url} ${code} ${message}`),
+    progressChanged: () => {},
+    historyUpdated: (url) => said.push(`history ${url}`),
+    decideNavigation: jest.fn(decide),
+    openWindow: jest.fn(),
+    closeWindow: jest.fn(),
+    decideDownload: jest.fn(() => save),
+  };
+  let onLoad = () => {};
+  let content: unknown = null;
+  const frame = {
+    src: '',
+    getAttribute: () => (frame.src === '' ? null : frame.src),
+    get contentWindow() {
+      return content;
+    },
+    addEventListener: (_type: string, listener: () => void) => (onLoad = listener),
+    removeEventListener: jest.fn(),
+  };
+  const bridge = createIframeBridge(frame as unknown as HTMLIFrameElement, events);
+  events.viewCreated(bridge.controller);
+  // The frame shows a page of the preview's origin, or one it cannot read.
+  const shows = (page: ReturnType<typeof fakePage> | 'cross-origin') => {
+    content =
+      page === 'cross-origin'
+        ? {
+            get location(): never {
+              throw new DOMException('Blocked a frame', 'SecurityError');
+            },
+          }
+        : page.page;
+    onLoad();
+  };
+  return { said, events, frame, bridge, shows, controller: () => controller };
+}
+
+let fetched: jest.Mock;
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetched = jest.fn(() => Promise.resolve({ json: () => Promise.resolve({ url: null }) }));
+  global.fetch = fetched as unknown as typeof fetch;
+});
+afterEach(() => jest.useRealTimers());
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+describe('loads', () => {
+  test("the app's load starts a page, and the page it leaves is not asked about it", () => {
+    const { said, frame, events, controller, shows } = setUp();
+    controller().load(kHome);
+    expect(frame.src).toBe(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    expect(said).toEqual([`pageStarted ${kHome}`, `history ${kHome}`, `pageFinished ${kHome}`]);
+    controller().load(kForm);
+    page.navigate(kForm);
+    expect(events.decideNavigation).not.toHaveBeenCalled();
+    // Once the frame has taken it, the same address from the page is asked about.
+    shows(fakePage(kForm));
+    page.navigate(kForm);
+    expect(events.decideNavigation).toHaveBeenCalledTimes(1);
+  });
+
+  test('the blank frame before any load says nothing', () => {
+    const { said, shows } = setUp();
+    shows(fakePage('about:blank'));
+    expect(said).toEqual([]);
+  });
+
+  test('dispose stops listening to the frame', () => {
+    const { frame, bridge } = setUp();
+    bridge.dispose();
+    expect(frame.removeEventListener).toHaveBeenCalledWith('load', expect.any(Function));
+  });
+});
+
+describe("the page's navigations", () => {
+  test.each<[string, object, boolean]>([
+    ['a link is asked about', {}, true],
+    [
+      'a move within the page is not',
+      { destination: { url: `${kHome}#week`, sameDocument: true } },
+      false,
+    ],
+    ['nor back or forward', { navigationType: 'traverse' }, false],
+    ['nor a reload', { navigationType: 'reload' }, false],
+    ['nor a posted form', { formData: {} }, false],
+  ])('%s', (_name, details, asked) => {
+    const { events, controller, shows } = setUp();
+    controller().load(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    page.navigate(kForm, details);
+    expect(jest.mocked(events.decideNavigation).mock.calls.length).toBe(asked ? 1 : 0);
+  });
+
+  test.each<[string, NavigationDecision, boolean, string | null]>([
+    ['allowed, it starts a page', 'allow', false, `pageStarted ${kForm}`],
+    ['cancelled, it is stopped', 'cancel', true, null],
+  ])('%s', (_name, decision, prevented, said) => {
+    const setup = setUp(() => decision);
+    setup.controller().load(kHome);
+    const page = fakePage(kHome);
+    setup.shows(page);
+    setup.said.length = 0;
+    const event = page.navigate(kForm);
+    expect(event.preventDefault.mock.calls.length).toBe(prevented ? 1 : 0);
+    expect(setup.said).toEqual(said === null ? [] : [said]);
+  });
+
+  test.each<[string, (controller: WebViewController) => void, string]>([
+    ['an answer allowed later is loaded then', () => {}, kForm],
+    ['not once the user has moved on', (controller) => controller.load(kPay), kPay],
+  ])('%s', async (_name, meanwhile, shown) => {
+    let answer!: (decision: NavigationDecision) => void;
+    const { frame, controller, shows } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    controller().load(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    expect(page.navigate(kForm).preventDefault).toHaveBeenCalled();
+    meanwhile(controller());
+    answer('allow');
+    await flush();
+    expect(frame.src).toBe(shown);
+  });
+
+  test("a tap on the page is a tap: its link carries it, a script's much later does not", () => {
+    const { events, controller, shows } = setUp();
+    controller().load(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    page.pointer('pointerdown');
+    page.pointer('pointerup');
+    page.navigate(kForm, { userInitiated: true });
+    jest.advanceTimersByTime(16_000);
+    page.navigate(kPay);
+    const gestures = jest
+      .mocked(events.decideNavigation)
+      .mock.calls.map(([{ gesture }]) => gesture);
+    expect([typeof gestures[0], gestures[1]]).toEqual(['number', null]);
+  });
+});
+
+describe('windows', () => {
+  const opened = (events: WebViewEvents) =>
+    jest.mocked(events.openWindow).mock.calls.map(([{ url, gesture }]) => ({
+      url,
+      tapped: gesture !== null,
+    }));
+
+  test.each<[string, { href: string; target?: string } | null, object, boolean]>([
+    ['a link with a target of its own opens one', { href: kForm, target: '_blank' }, {}, true],
+    ['a link opened with Ctrl opens one', { href: kForm }, { ctrlKey: true }, true],
+    ['a plain link does not', { href: kForm }, {}, false],
+    ['nor a link in the same frame', { href: kForm, target: '_self' }, {}, false],
+    ['nor a click off any link', null, {}, false],
+    [
+      'nor a link whose page handled the click',
+      { href: kForm, target: '_blank' },
+      { defaultPrevented: true },
+      false,
+    ],
+  ])('windows: %s', (_name, link, keys, opens) => {
+    const { events, controller, shows } = setUp();
+    controller().load(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    const click = page.click(link, keys);
+    expect(click.preventDefault.mock.calls.length).toBe(opens ? 1 : 0);
+    expect(opened(events)).toEqual(opens ? [{ url: kForm, tapped: false }] : []);
+  });
+
+  test('window.open asks for a window, tapped only with the page’s activation; _self stays the page’s', () => {
+    const { events, controller, shows } = setUp();
+    controller().load(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    expect(page.page.open('/app-form')).toBeNull();
+    page.page.navigator.userActivation.isActive = true;
+    page.page.open(kPay, 'pay');
+    page.page.open(kForm, '_self');
+    expect(opened(events)).toEqual([
+      { url: kForm, tapped: false },
+      { url: kPay, tapped: true },
+    ]);
+    expect(page.originalOpen.mock.calls).toEqual([[kForm, '_self']]);
+  });
+
+  test("window.close asks to close the app's window", () => {
+    const { events, controller, shows } = setUp();
+    controller().load(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    page.page.close();
+    expect(events.closeWindow).toHaveBeenCalled();
+  });
+});
+
+describe('downloads', () => {
+  test.each<[string, boolean, string, boolean, string]>([
+    [
+      'a tapped download is saved',
+      true,
+      'http://localhost:8090/price.pdf',
+      false,
+      'http://localhost:8090/price.pdf',
+    ],
+    [
+      'an untapped one is stopped',
+      false,
+      'http://localhost:8090/price.pdf',
+      true,
+      'http://localhost:8090/price.pdf',
+    ],
+    [
+      "a page's own file is told by its type alone",
+      true,
+      'data:text/csv;base64,' + 'QQ=='.repeat(1000),
+      false,
+      'data:text/csv;base64',
+    ],
+  ])('%s, and the terminal is told', (_name, save, url, prevented, told) => {
+    const { controller, shows } = setUp(undefined, save);
+    controller().load(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    const event = page.navigate(url, { downloadRequest: 'price.pdf' });
+    expect(event.preventDefault.mock.calls.length).toBe(prevented ? 1 : 0);
+    expect(fetched.mock.calls).toEqual([
+      [
+        '/__site-shell/download',
+        expect.objectContaining({
+          method: 'POST',
+          body: JSON.stringify({ url: told, saved: save }),
+        }),
+      ],
+    ]);
+  });
+});
+
+describe('a frame the app cannot read', () => {
+  test.each<[string, unknown, boolean, string[]]>([
+    [
+      'where the site sent it, answering, is a page',
+      { url: kPay },
+      true,
+      [`history ${kPay}`, `pageFinished ${kPay}`],
+    ],
+    [
+      'with no word from the site, the address asked for',
+      { url: null },
+      true,
+      [`history ${kForm}`, `pageFinished ${kForm}`],
+    ],
+    ['not answering, it fails', { url: kPay }, false, [`pageFailed ${kPay} -2 Failed to fetch`]],
+  ])('%s', async (_name, leftTo, answers, said) => {
+    const setup = setUp();
+    setup.controller().load(kForm);
+    fetched.mockImplementation((address: string) => {
+      if (address.startsWith('/__site-shell/left-to')) {
+        return Promise.resolve({ json: () => Promise.resolve(leftTo) });
+      }
+      return answers ? Promise.resolve({}) : Promise.reject(new TypeError('Failed to fetch'));
+    });
+    setup.said.length = 0;
+    setup.shows('cross-origin');
+    await flush();
+    expect(setup.said).toEqual(said);
+    // The probe never posts a form again.
+    expect(fetched.mock.calls.at(-1)?.[1]).toMatchObject({ method: 'HEAD' });
+  });
+
+  test('a probe that answers after a newer load says nothing', async () => {
+    const setup = setUp();
+    setup.controller().load(kForm);
+    let answer!: () => void;
+    fetched.mockImplementation((address: string) =>
+      address.startsWith('/__site-shell/left-to')
+        ? Promise.resolve({ json: () => Promise.resolve({ url: null }) })
+        : new Promise((resolve) => (answer = () => resolve({}))),
+    );
+    setup.shows('cross-origin');
+    await flush();
+    setup.controller().load(kHome);
+    setup.said.length = 0;
+    answer();
+    await flush();
+    expect(setup.said).toEqual([]);
+  });
+});
