@@ -23,7 +23,19 @@ module.exports = {
       // export resolves them.
       displayName: 'web',
       preset: 'jest-expo/web',
+      transform: {
+        // As the preset transforms for Metro, and import() (the preview's
+        // lazily fetched animation player) as a require that jest can run.
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+            plugins: ['@babel/plugin-transform-dynamic-import'],
+          },
+        ],
+      },
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.web.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       clearMocks: true,
       modulePathIgnorePatterns: kIgnored,
