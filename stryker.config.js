@@ -1,7 +1,9 @@
 // `npm run mutate`: Stryker mutates src/ and config/ and runs the app's own
 // jest project against each mutant; a mutant that survives is a change no test
-// notices. Slow (tens of minutes): run it by hand on what you changed, e.g.
-// `npm run mutate -- --mutate src/platform/intentUri.ts`. Not part of CI.
+// notices. The preview's variants, which only the web project tests, are
+// mutated apart (stryker.web.config.js). Slow (tens of minutes): run it by
+// hand on what you changed, e.g.
+// `npx stryker run --mutate src/platform/intentUri.ts`. Not part of CI.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 module.exports = {
   mutate: [
@@ -10,6 +12,9 @@ module.exports = {
     '!**/*.test.{ts,tsx}',
     '!**/*.generated.ts',
     '!**/*.types.ts',
+    // The preview's.
+    '!**/*.web.{ts,tsx}',
+    '!src/platform/webView/iframeBridge.ts',
   ],
   testRunner: 'jest',
   jest: { configFile: 'stryker.jest.config.js', enableFindRelatedTests: true },
