@@ -9,7 +9,8 @@ import { MyApp } from '@/shell/MyApp';
 import { kSiteSections } from '@/shell/sections';
 
 import { layOut, type ScreenLayout } from './layout';
-import { type Device, type Frame, setDevice } from './layout/device';
+import { type Device, type Frame, setDevice, shownDevice } from './layout/device';
+import { textScale } from './layout/textMeasure';
 
 // Yoga rounds to the pixel grid of a 2.625 density: a physical pixel of
 // slack for edges, two for the height of a text line's box.
@@ -50,10 +51,15 @@ export function barFrames(layout: ScreenLayout) {
     const tab = screen.getByRole('tab', { name: label });
     const item = screen.getByTestId(`bar-item-${index}`);
     const text = within(item).getByTestId('bar-label', { includeHiddenElements: true });
+    const glyph = glyphOf(item);
     return {
       tab: layout.frame(tab),
-      glyph: layout.frame(glyphOf(item)),
-      visibleGlyph: layout.visibleFrame(glyphOf(item)),
+      // The size the phone draws the glyph at, in its 24 dp box.
+      glyphFontSize:
+        (StyleSheet.flatten(glyph.props.style).fontSize as number) *
+        textScale(glyph, shownDevice()),
+      glyph: layout.frame(glyph),
+      visibleGlyph: layout.visibleFrame(glyph),
       label: layout.frame(text),
       visibleLabel: layout.visibleFrame(text),
     };

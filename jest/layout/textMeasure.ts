@@ -90,18 +90,23 @@ function textOf(instance: ReactTestInstance): string {
     .join('');
 }
 
+// Android scales text in sp by the system font scale, up to the cap the Text
+// sets, unless the Text opts out.
+export function textScale(instance: ReactTestInstance, device: Device): number {
+  const { allowFontScaling, maxFontSizeMultiplier } = instance.props;
+  if (allowFontScaling === false) return 1;
+  return maxFontSizeMultiplier >= 1
+    ? Math.min(device.fontScale, maxFontSizeMultiplier)
+    : device.fontScale;
+}
+
 export function measureText(
   instance: ReactTestInstance,
   style: TextStyle,
   device: Device,
 ): MeasureFunction {
-  const { allowFontScaling, maxFontSizeMultiplier, numberOfLines } = instance.props;
-  // Android scales text in sp by the system font scale, up to the cap the
-  // Text sets.
-  let scale = allowFontScaling === false ? 1 : device.fontScale;
-  if (allowFontScaling !== false && maxFontSizeMultiplier >= 1) {
-    scale = Math.min(scale, maxFontSizeMultiplier);
-  }
+  const { numberOfLines } = instance.props;
+  const scale = textScale(instance, device);
   const size = (style.fontSize ?? 14) * scale;
   const [primary] = fontsFor(style.fontFamily, style.fontWeight);
   const lineHeight =

@@ -141,6 +141,39 @@ describe('decideNavigation', () => {
       expect(launcher.openExternally).toHaveBeenCalledTimes(1);
     });
 
+    test('a tap tries three addresses at most, however many nothing takes; the next tap has its own three', async () => {
+      const launcher = mockLauncher('noApp');
+      const decide = createDecideNavigation(launcher);
+      // Each after the one before was answered, as a site chains its fallbacks.
+      const tries = async (gesture: number) => {
+        const answers = [];
+        for (const url of ['tel:1', 'viber://chat', 'whatsapp://send', 'tg://resolve', 'skype:x']) {
+          answers.push(await decide(request(url, { gesture, isTopFrame: false })));
+        }
+        return answers;
+      };
+      expect(await tries(1)).toEqual(Array(5).fill('cancel'));
+      expect(launcher.openExternally).toHaveBeenCalledTimes(3);
+      await tries(2);
+      expect(launcher.openExternally).toHaveBeenCalledTimes(6);
+    });
+
+    test("an address nothing took gives back only its own tap, not a newer tap's spent one", async () => {
+      const launcher = mockLauncher();
+      let answerFirst!: (result: ExternalOpenResult) => void;
+      launcher.openExternally
+        .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+        .mockResolvedValueOnce('opened');
+      const decide = createDecideNavigation(launcher);
+      const first = decide(request('zoommtg://join', { gesture: 1 }));
+      await expect(decide(request('tel:2', { gesture: 2 }))).resolves.toBe('cancel');
+      answerFirst('noApp');
+      await first;
+      // Tap 2 opened an app: the rest of its chain goes nowhere.
+      expect(decide(request('tel:3', { gesture: 2 }))).toBe('cancel');
+      expect(launcher.openExternally).toHaveBeenCalledTimes(2);
+    });
+
     test('a tap whose address nothing took may still open the next one', async () => {
       const launcher = mockLauncher('noApp');
       const decide = createDecideNavigation(launcher);

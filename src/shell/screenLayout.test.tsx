@@ -62,6 +62,8 @@ describe('the section bar', () => {
         expect(item.visibleGlyph).toEqual(item.glyph);
         near(item.glyph.width, 24);
         near(item.glyph.height, 24);
+        // Drawn at 24 whatever the system's font scale, not cut by its box.
+        expect(item.glyphFontSize).toBe(24);
         expect(item.glyph.x).toBeGreaterThanOrEqual(item.tab.x + 4 - kPixel);
         if (i === selected) {
           // The label is cut neither at its foot nor past its box: what does
