@@ -38,18 +38,21 @@ test.each([
   });
 });
 
-test.each(['http://127.0.0.1', 'https://[::1]', 'https://localhost'])(
-  'the preview refuses to show itself as the site, as %s too',
-  async (site) => {
-    const port = await freePort();
-    expect(
-      preview({ DEMO_PORT: String(port), EXPO_PUBLIC_SITE_BASE_URL: `${site}:${port}` }),
-    ).toEqual({
-      status: 1,
-      lines: [`error: ${site}:${port} is this preview itself: it cannot show itself as the site.`],
-    });
-  },
-);
+test.each([
+  'http://127.0.0.1',
+  'https://[::1]',
+  'https://localhost',
+  'https://127.0.0.2',
+  'https://[::ffff:7f00:1]',
+])('the preview refuses to show itself as the site, as %s too', async (site) => {
+  const port = await freePort();
+  expect(
+    preview({ DEMO_PORT: String(port), EXPO_PUBLIC_SITE_BASE_URL: `${site}:${port}` }),
+  ).toEqual({
+    status: 1,
+    lines: [`error: ${site}:${port} is this preview itself: it cannot show itself as the site.`],
+  });
+});
 
 test('a busy port stops `npm run web` at once, with one line naming DEMO_PORT', async () => {
   const busy = http.createServer();

@@ -8,6 +8,7 @@
 // the app's own files stay up.
 const fs = require('node:fs');
 const http = require('node:http');
+const net = require('node:net');
 const path = require('node:path');
 
 const { contentType } = require('mime-types');
@@ -157,19 +158,23 @@ function sectionPageHtml(label) {
   );
 }
 
+// This machine's loopback addresses; IPv4 written as IPv6 (::ffff:127.0.0.1)
+// is matched by the block list itself.
+const kLoopback = new net.BlockList();
+kLoopback.addSubnet('127.0.0.0', 8, 'ipv4');
+kLoopback.addAddress('::1', 'ipv6');
+kLoopback.addAddress('0.0.0.0', 'ipv4');
+
 // An origin on this machine's loopback (any name or address of it) at this
 // port: the preview itself.
 function isThisServer(origin, port) {
   const url = new URL(origin);
   const host = url.hostname.replace(/^\[|\]$/g, '');
+  const family = net.isIP(host);
   const loopback =
     host === 'localhost' ||
     host.endsWith('.localhost') ||
-    /^127\.\d+\.\d+\.\d+$/.test(host) ||
-    host === '::1' ||
-    host === '0.0.0.0' ||
-    /^::ffff:127\./i.test(host) ||
-    /^::ffff:7f/i.test(host);
+    (family !== 0 && kLoopback.check(host, family === 6 ? 'ipv6' : 'ipv4'));
   const effectivePort = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
   return loopback && effectivePort === port;
 }
