@@ -180,6 +180,7 @@ describe("the page's navigations", () => {
   test.each<[string, (controller: WebViewController) => void, string]>([
     ['an answer allowed later is loaded then', () => {}, kForm],
     ['not once the user has moved on', (controller) => controller.load(kPay), kPay],
+    ['nor one cancelled later', () => {}, kHome],
   ])('%s', async (_name, meanwhile, shown) => {
     let answer!: (decision: NavigationDecision) => void;
     const { frame, controller, shows } = setUp(() => new Promise((resolve) => (answer = resolve)));
@@ -188,7 +189,7 @@ describe("the page's navigations", () => {
     shows(page);
     expect(page.navigate(kForm).preventDefault).toHaveBeenCalled();
     meanwhile(controller());
-    answer('allow');
+    answer(shown === kHome ? 'cancel' : 'allow');
     await flush();
     expect(frame.src).toBe(shown);
   });
@@ -222,6 +223,8 @@ describe('windows', () => {
     ['a link opened with Ctrl opens one', { href: kForm }, { ctrlKey: true }, true],
     ['a plain link does not', { href: kForm }, {}, false],
     ['nor a link in the same frame', { href: kForm, target: '_self' }, {}, false],
+    ['nor one to the top', { href: kForm, target: '_TOP' }, {}, false],
+    ['nor one to the parent', { href: kForm, target: '_parent' }, {}, false],
     ['nor a click off any link', null, {}, false],
     [
       'nor a link whose page handled the click',
@@ -282,6 +285,13 @@ describe('downloads', () => {
       'http://localhost:8090/price.pdf',
     ],
     [
+      'an address with a comma is told whole',
+      true,
+      'http://localhost:8090/files/a,b.pdf',
+      false,
+      'http://localhost:8090/files/a,b.pdf',
+    ],
+    [
       "a page's own file is told by its type alone",
       true,
       'data:text/csv;base64,' + 'QQ=='.repeat(1000),
@@ -289,12 +299,15 @@ describe('downloads', () => {
       'data:text/csv;base64',
     ],
   ])('%s, and the terminal is told', (_name, save, url, prevented, told) => {
-    const { controller, shows } = setUp(undefined, save);
+    const { controller, shows, events } = setUp(undefined, save);
     controller().load(kHome);
     const page = fakePage(kHome);
     shows(page);
+    page.pointer('pointerdown');
+    page.pointer('pointerup');
     const event = page.navigate(url, { downloadRequest: 'price.pdf' });
     expect(event.preventDefault.mock.calls.length).toBe(prevented ? 1 : 0);
+    expect(events.decideDownload).toHaveBeenCalledWith({ url, gesture: expect.any(Number) });
     expect(fetched.mock.calls).toEqual([
       [
         '/__site-shell/download',
