@@ -12,6 +12,7 @@ import {
 import { AnimationPlayer } from '@/platform/animationPlayer/AnimationPlayer';
 import { useKeyboardHeight } from '@/platform/keyboard';
 import { EmbeddedWebView } from '@/platform/webView/EmbeddedWebView';
+import type { WebViewEvents } from '@/platform/webView/webView.types';
 import { SectionBar } from '@/presentation/widgets/bottomBar/SectionBar';
 import { kDownloadMessages } from '@/presentation/downloadMessages';
 import { OfflineOverlay } from '@/presentation/widgets/OfflineOverlay';
@@ -82,27 +83,13 @@ function SiteScreen() {
             collapsable={false}
             importantForAccessibility={windowOpen ? 'no-hide-descendants' : 'auto'}
           >
-            {/* Under the offline layer the engine's error page is no page to
-                read: the web view is hidden from screen readers while the
-                layer shows. Never flattened away, so hiding it does not move
-                the native web view to another parent. */}
-            <View
-              style={styles.fill}
-              collapsable={false}
-              importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
-            >
-              <EmbeddedWebView
-                kind="page"
-                initialUrl={state.currentUrl}
-                events={webViewEvents}
-                allowsLocation={kSitePermissions.location}
-                downloadMessages={kDownloadMessages}
-                style={styles.fill}
-              />
-            </View>
-            {offline && (
-              <OfflineOverlay animation={<OfflineAnimation />} onRetry={retryConnection} />
-            )}
+            <SiteView
+              kind="page"
+              initialUrl={state.currentUrl}
+              events={webViewEvents}
+              failed={offline}
+              onRetry={retryConnection}
+            />
           </View>
           {siteWindow !== null && (
             <SiteWindow
@@ -110,25 +97,13 @@ function SiteScreen() {
               host={addressHost(siteWindow.currentUrl)}
               onClose={closeWindow}
             >
-              <View
-                style={styles.fill}
-                collapsable={false}
-                importantForAccessibility={
-                  siteWindow.errorText !== '' ? 'no-hide-descendants' : 'auto'
-                }
-              >
-                <EmbeddedWebView
-                  kind="window"
-                  initialUrl={siteWindow.url}
-                  events={windowEvents}
-                  allowsLocation={kSitePermissions.location}
-                  downloadMessages={kDownloadMessages}
-                  style={styles.fill}
-                />
-              </View>
-              {siteWindow.errorText !== '' && (
-                <OfflineOverlay animation={<OfflineAnimation />} onRetry={retryWindow} />
-              )}
+              <SiteView
+                kind="window"
+                initialUrl={siteWindow.url}
+                events={windowEvents}
+                failed={siteWindow.errorText !== ''}
+                onRetry={retryWindow}
+              />
             </SiteWindow>
           )}
         </View>
@@ -142,6 +117,40 @@ function SiteScreen() {
         />
       </View>
     </View>
+  );
+}
+
+type SiteViewProps = {
+  kind: 'page' | 'window';
+  initialUrl: string;
+  events: WebViewEvents;
+  failed: boolean;
+  onRetry: () => void;
+};
+
+// A web view of the site and, after a failed load, the offline layer over it.
+// Under the layer the engine's error page is no page to read: the web view is
+// hidden from screen readers while the layer shows. Never flattened away, so
+// hiding it does not move the native web view to another parent.
+function SiteView({ kind, initialUrl, events, failed, onRetry }: SiteViewProps) {
+  return (
+    <>
+      <View
+        style={styles.fill}
+        collapsable={false}
+        importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
+      >
+        <EmbeddedWebView
+          kind={kind}
+          initialUrl={initialUrl}
+          events={events}
+          allowsLocation={kSitePermissions.location}
+          downloadMessages={kDownloadMessages}
+          style={styles.fill}
+        />
+      </View>
+      {failed && <OfflineOverlay animation={<OfflineAnimation />} onRetry={onRetry} />}
+    </>
   );
 }
 
