@@ -48,12 +48,12 @@ describe('the patched web view library', () => {
 
 // A pure class of the patch, and the probe that asks it, compiled and run on
 // this machine's JVM: each row is a line in, the answer a line out.
-function jvmProbe(source: string, probe: string): (rows: string[][]) => string[] {
+function jvmProbe(sources: string[], probe: string): (rows: string[][]) => string[] {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'jvm-probe-'));
   execFileSync('javac', [
     '-d',
     out,
-    path.join(kLibrary, kJava, source),
+    ...sources.map((source) => path.join(kLibrary, kJava, source)),
     path.join(__dirname, `native/jvm/${probe}.java`),
   ]);
   return (rows) =>
@@ -70,7 +70,7 @@ describe('SitePolicy, on the JVM', () => {
   let answer: (rows: string[][]) => string[];
 
   beforeAll(() => {
-    answer = jvmProbe('SitePolicy.java', 'SitePolicyProbe');
+    answer = jvmProbe(['SitePolicy.java'], 'SitePolicyProbe');
   }, 60_000);
 
   test.each([
@@ -134,7 +134,7 @@ describe('DownloadRules, on the JVM', () => {
   let answer: (rows: string[][]) => string[];
 
   beforeAll(() => {
-    answer = jvmProbe('DownloadRules.java', 'DownloadRulesProbe');
+    answer = jvmProbe(['DownloadRules.java'], 'DownloadRulesProbe');
   }, 60_000);
 
   // The web's default referrer policy, strict-origin-when-cross-origin.
@@ -186,6 +186,94 @@ describe('DownloadRules, on the JVM', () => {
       'false',
       'false',
       'false',
+    ]);
+  });
+});
+
+describe('WindowRules, on the JVM', () => {
+  let answer: (rows: string[][]) => string[];
+
+  beforeAll(() => {
+    answer = jvmProbe(['WindowRules.java', 'SitePolicy.java'], 'WindowRulesProbe');
+  }, 60_000);
+
+  test('a window waits under its number until a view takes it up, once', () => {
+    expect(
+      answer([
+        ['hold', 'page', '0'],
+        ['adopt', '1', '100'],
+        ['adopt', '1', '200'],
+        ['adopt', '7', '200'],
+      ]),
+    ).toEqual(['1', 'window 1', 'none', 'none']);
+  });
+
+  test('one that no view takes up within 5 s is refused, once, and no view can take it after', () => {
+    expect(
+      answer([
+        ['hold', 'page', '0'],
+        ['expired', '5000'],
+        ['expired', '5001'],
+        ['expired', '9000'],
+        ['hold', 'page', '10000'],
+        ['adopt', '2', '15001'],
+        ['expired', '15001'],
+      ]),
+    ).toEqual(['1', 'none', 'window 1', 'none', '2', 'none', 'window 2']);
+  });
+
+  test('an opener holds one waiting window at a time, as the engine does; another opener may hold its own', () => {
+    expect(
+      answer([
+        ['hold', 'page', '0'],
+        ['hold', 'page', '10'],
+        ['hold', 'window', '20'],
+        ['adopt', '1', '30'],
+        ['hold', 'page', '40'],
+      ]),
+    ).toEqual(['1', '0', '2', 'window 1', '3']);
+  });
+
+  test('no more than three windows at once, waiting ones included; one closed makes room', () => {
+    expect(
+      answer([
+        ['hold', 'page', '0'],
+        ['adopt', '1', '0'],
+        ['hold', 'window-1', '0'],
+        ['adopt', '2', '0'],
+        ['hold', 'window-2', '0'],
+        ['hold', 'window-3', '0'],
+        ['closed'],
+        ['hold', 'window-3', '0'],
+      ]),
+    ).toEqual(['1', 'window 1', '2', 'window 2', '3', '0', 'ok', '4']);
+  });
+
+  test('an opener that goes takes its waiting window with it', () => {
+    expect(
+      answer([
+        ['hold', 'page', '0'],
+        ['hold', 'window', '0'],
+        ['openerGone', 'page'],
+        ['openerGone', 'page'],
+        ['adopt', '1', '10'],
+        ['adopt', '2', '10'],
+      ]),
+    ).toEqual(['1', '2', 'window 1', 'none', 'none', 'window 2']);
+  });
+
+  const kNew = 'Scripts may close only the windows that were opened by them.';
+  const kOld = 'Scripts may close only the windows that were opened by it.';
+  test.each([
+    ["the window's own page, today's wording", true, kNew, 'https://pay.test/done'],
+    ["the window's own page, older Chromium's wording", true, kOld, 'https://pay.test/js/app.js'],
+    ['a frame of another site', false, kNew, 'https://ads.test/frame.html'],
+    ['the same host on another port', false, kNew, 'https://pay.test:8443/done'],
+    ['another message', false, 'Scripts may close only the windows', 'https://pay.test/done'],
+    ['no source', false, kNew, ''],
+  ])('a refused window.close() from %s closes the window: %s', (_name, closes, message, source) => {
+    expect(answer([['isRefusedClose', message, source, 'https://pay.test/3ds?step=2']])).toEqual([
+      String(closes),
     ]);
   });
 });

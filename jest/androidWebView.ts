@@ -10,20 +10,32 @@
 // native thread gets.
 // A download the engine starts waits, held by our patch, for the app's
 // answer (RNCWebViewModule.answerDownload).
-// With multiple windows on (the page's view), a target="_blank" link or a
-// window.open with the user's tap sends onOpenWindow (our patch adds the
-// tap's flag); window.close() in a window's page sends onCloseWindow.
+// A target="_blank" link, a posted form with that target or a window.open
+// with the user's tap makes the engine call onCreateWindow, which our patch
+// holds under a number and reports as onOpenWindow (without the tap it is
+// refused there, and JavaScript hears nothing). The window's first load waits
+// until a view mounted with that windowId takes the window up
+// (AwWebContentsDelegate::ShouldResumeRequestsForCreatedWindow is false);
+// then the window's own events come from that view: shouldOverrideUrlLoading
+// for its first address when the page named one with a GET (not for a posted
+// form, nor for window.open('')), then the load's events. window.close() in a
+// window's page, or from its opener, sends onCloseWindow; so does a view
+// mounted for a window the engine no longer holds.
 // A finger on the page reaches JavaScript as touch events of the web view,
 // which bubble to the views around it.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type MockWebViewInstance, mountedViews } from './mocks/react-native-webview';
+import {
+  type MockWebViewInstance,
+  mountedViews,
+  waitingWindows,
+} from './mocks/react-native-webview';
 
 // What our patch of the library adds to the Android request event.
 type RequestFlags = { isTopFrame: boolean; hasGesture: boolean; isRedirect: boolean };
 
-function navigationEvent(url: string, loading: boolean) {
-  return { url, loading, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 };
+function navigationEvent(url: string, loading: boolean, canGoBack = false) {
+  return { url, loading, title: '', canGoBack, canGoForward: false, lockIdentifier: 0 };
 }
 
 function syntheticEvent<T>(nativeEvent: T) {
@@ -53,19 +65,29 @@ export function pageWebView(): MockWebViewInstance {
 }
 
 let heldDownloads = 0;
+let engineWindows = 0;
+
+// A window the engine holds for a view to take up, under the number returned.
+export function engineHoldsWindow(): number {
+  engineWindows += 1;
+  waitingWindows.add(engineWindows);
+  return engineWindows;
+}
 
 const androidOn = (target: () => MockWebViewInstance) => {
   const send = (fire: (view: MockWebViewInstance) => void): void => {
     act(() => fire(target()));
   };
   return {
-    successfulLoad(url: string) {
+    // canGoBack: whether the view's history holds a page before this one.
+    successfulLoad(url: string, canGoBack = false) {
       send(({ props }) => {
-        props.onLoadProgress?.(syntheticEvent({ ...navigationEvent(url, true), progress: 0.1 }));
-        props.onLoadStart?.(syntheticEvent(navigationEvent(url, true)));
-        props.onLoadProgress?.(syntheticEvent({ ...navigationEvent(url, true), progress: 1 }));
-        props.onLoad?.(syntheticEvent(navigationEvent(url, false)));
-        props.onLoadEnd?.(syntheticEvent(navigationEvent(url, false)));
+        const at = (loading: boolean) => navigationEvent(url, loading, canGoBack);
+        props.onLoadProgress?.(syntheticEvent({ ...at(true), progress: 0.1 }));
+        props.onLoadStart?.(syntheticEvent(at(true)));
+        props.onLoadProgress?.(syntheticEvent({ ...at(true), progress: 1 }));
+        props.onLoad?.(syntheticEvent(at(false)));
+        props.onLoadEnd?.(syntheticEvent(at(false)));
       });
     },
 
@@ -141,10 +163,17 @@ const androidOn = (target: () => MockWebViewInstance) => {
       fireEvent(element, 'touchEnd', { nativeEvent: {} });
     },
 
-    // The page asks for a window: the engine's onCreateWindow, then the
-    // library's report of the new window's first address.
-    openWindow(url: string, isUserGesture = true) {
-      send(({ props }) => props.onOpenWindow?.(syntheticEvent({ targetUrl: url, isUserGesture })));
+    // The page asks for a window with the user's tap: the engine's
+    // onCreateWindow, which waits under a number (returned) for a view. With
+    // `released`, the engine has let it go by the time the app's view mounts
+    // (the JS thread was busier than the patch's wait).
+    openWindow({ released = false } = {}): number {
+      const windowId = engineHoldsWindow();
+      if (released) waitingWindows.delete(windowId);
+      send(({ props }) =>
+        props.onOpenWindow?.(syntheticEvent({ targetUrl: '', isUserGesture: true, windowId })),
+      );
+      return windowId;
     },
 
     // The engine hands a download to the listener, which the patch holds

@@ -2,7 +2,7 @@
 import { AppState, Linking, ToastAndroid } from 'react-native';
 
 import { mountedLottieViews } from './mocks/lottie-react-native';
-import { mockOptions, mountedViews } from './mocks/react-native-webview';
+import { mockOptions, mountedViews, waitingWindows } from './mocks/react-native-webview';
 
 // Animations asked to run on the native driver run on the JS driver here, so
 // a test can read their values frame by frame. The render budget test keeps
@@ -70,6 +70,7 @@ beforeEach(() => {
   Object.assign(initialWindowMetrics.insets, { top: 0, right: 0, bottom: 0, left: 0 });
   Object.assign(initialWindowMetrics.frame, { x: 0, y: 0, width: 320, height: 640 });
   mountedViews.length = 0;
+  waitingWindows.clear();
   mountedLottieViews.length = 0;
   mockOptions.withholdRef = false;
   // A phone in the user's hands where every app is installed (jest/phone.ts

@@ -1,5 +1,5 @@
 // The shell's state machine with the real web view adapter under it (the
-// page's view, and a window's while one is open), and nothing else of the
+// page's view, and each open window's), and nothing else of the
 // screen: what the tests of native event orders read after each event. `wrap`
 // may stand between the shell's handlers and the page's web view (to count
 // answers, say).
@@ -27,7 +27,6 @@ export function renderShell(wrap: (events: WebViewEvents) => WebViewEvents = (e)
     state = shown;
     handlers = used;
     const [events] = useState(() => wrap(used.webViewEvents));
-    const { siteWindow } = shown;
     return (
       <>
         <EmbeddedWebView
@@ -37,16 +36,16 @@ export function renderShell(wrap: (events: WebViewEvents) => WebViewEvents = (e)
           allowsLocation={false}
           downloadMessages={kDownloadMessages}
         />
-        {siteWindow !== null && (
+        {shown.siteWindows.map(({ window }) => (
           <EmbeddedWebView
-            key={siteWindow.id}
+            key={window.id}
             kind="window"
-            initialUrl={siteWindow.url}
-            events={used.windowEvents}
+            window={window}
+            events={used.windowEvents(window.id)}
             allowsLocation={false}
             downloadMessages={kDownloadMessages}
           />
-        )}
+        ))}
       </>
     );
   }

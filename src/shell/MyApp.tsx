@@ -12,7 +12,7 @@ import {
 import { AnimationPlayer } from '@/platform/animationPlayer/AnimationPlayer';
 import { useKeyboardHeight } from '@/platform/keyboard';
 import { EmbeddedWebView } from '@/platform/webView/EmbeddedWebView';
-import type { WebViewEvents } from '@/platform/webView/webView.types';
+import type { PendingWindow, WebViewEvents } from '@/platform/webView/webView.types';
 import { SectionBar } from '@/presentation/widgets/bottomBar/SectionBar';
 import { kDownloadMessages } from '@/presentation/downloadMessages';
 import { OfflineOverlay } from '@/presentation/widgets/OfflineOverlay';
@@ -37,7 +37,15 @@ export function MyApp() {
 function SiteScreen() {
   const [
     state,
-    { selectSection, retryConnection, webViewEvents, closeWindow, retryWindow, windowEvents },
+    {
+      selectSection,
+      retryConnection,
+      webViewEvents,
+      windowEvents,
+      retryWindow,
+      closeWindow,
+      backInWindow,
+    },
   ] = useMyAppState();
   const insets = useSafeAreaInsets();
   // The status bar lies over the content, not over the bar.
@@ -50,18 +58,20 @@ function SiteScreen() {
   const keyboardGap =
     keyboardHeight === 0 ? 0 : Math.max(0, keyboardHeight + insets.bottom - barHeight);
   const offline = state.errorText !== '';
-  const { siteWindow } = state;
-  // Back closes the window first, as it closes a tab in Chrome; on the page
-  // itself it is the system's (it closes the app).
-  const windowOpen = siteWindow !== null;
+  const { siteWindows } = state;
+  // Back goes back in the top window, then closes it, as in a tab Chrome
+  // opened for a link; on the page itself it is the system's (it closes the
+  // app).
+  const windowOpen = siteWindows.length > 0;
   useEffect(() => {
     if (!windowOpen) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeWindow();
+      backInWindow();
       return true;
     });
     return () => subscription.remove();
-  }, [windowOpen, closeWindow]);
+  }, [windowOpen, backInWindow]);
+  const topWindow = siteWindows.at(-1);
   return (
     <View style={styles.screen}>
       <View
@@ -91,21 +101,23 @@ function SiteScreen() {
               onRetry={retryConnection}
             />
           </View>
-          {siteWindow !== null && (
+          {/* Each window over its opener; only the top one is read. */}
+          {siteWindows.map(({ window, currentUrl, errorText }) => (
             <SiteWindow
-              key={siteWindow.id}
-              host={addressHost(siteWindow.currentUrl)}
-              onClose={closeWindow}
+              key={window.id}
+              host={addressHost(currentUrl)}
+              onClose={() => closeWindow(window.id)}
+              hidden={window !== topWindow?.window}
             >
               <SiteView
                 kind="window"
-                initialUrl={siteWindow.url}
-                events={windowEvents}
-                failed={siteWindow.errorText !== ''}
-                onRetry={retryWindow}
+                window={window}
+                events={windowEvents(window.id)}
+                failed={errorText !== ''}
+                onRetry={() => retryWindow(window.id)}
               />
             </SiteWindow>
-          )}
+          ))}
         </View>
       </View>
       <View onLayout={measureBar}>
@@ -121,18 +133,16 @@ function SiteScreen() {
 }
 
 type SiteViewProps = {
-  kind: 'page' | 'window';
-  initialUrl: string;
   events: WebViewEvents;
   failed: boolean;
   onRetry: () => void;
-};
+} & ({ kind: 'page'; initialUrl: string } | { kind: 'window'; window: PendingWindow });
 
 // A web view of the site and, after a failed load, the offline layer over it.
 // Under the layer the engine's error page is no page to read: the web view is
 // hidden from screen readers while the layer shows. Never flattened away, so
 // hiding it does not move the native web view to another parent.
-function SiteView({ kind, initialUrl, events, failed, onRetry }: SiteViewProps) {
+function SiteView({ failed, onRetry, ...opens }: SiteViewProps) {
   return (
     <>
       <View
@@ -141,9 +151,7 @@ function SiteView({ kind, initialUrl, events, failed, onRetry }: SiteViewProps) 
         importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
       >
         <EmbeddedWebView
-          kind={kind}
-          initialUrl={initialUrl}
-          events={events}
+          {...opens}
           allowsLocation={kSitePermissions.location}
           downloadMessages={kDownloadMessages}
           style={styles.fill}

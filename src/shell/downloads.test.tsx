@@ -74,9 +74,11 @@ describe('a download the page starts', () => {
     ]);
   });
 
-  test("a window's download needs a tap in the window, as the page's does in the page", async () => {
+  test("a window's page, once shown, needs a tap in the window for a file, as the page does", async () => {
     androidPage.touch();
-    androidPage.openWindow('https://pay.test/receipt');
+    androidPage.openWindow();
+    android.successfulLoad('https://pay.test/receipt');
+    jest.advanceTimersByTime(16_000);
     const untapped = android.download('https://pay.test/receipt.pdf');
     android.touch();
     const tapped = android.download('https://pay.test/receipt.pdf');

@@ -1,15 +1,17 @@
 // The screen's shown state and its transitions, as plain functions. A
 // transition that changes nothing returns the same object, so the screen is
 // not rebuilt for it.
+import type { PendingWindow } from '@/platform/webView/webView.types';
+
 import { sectionUrl } from './sections';
 
-// A window the site opened over the page.
+// A window the site opened over the page (or over another window).
 export type SiteWindow = {
-  // A window that replaces another gets a view of its own.
-  id: number;
-  // The address it opened at; its retry loads it again.
-  url: string;
-  // The address its view last reported, whose host the window shows.
+  // The window the page opened, which its view takes up; its number is the
+  // window's own.
+  window: PendingWindow;
+  // The address its view last reported, whose host the window shows and its
+  // retry loads.
   currentUrl: string;
   // Empty unless its last load failed, as for the page.
   errorText: string;
@@ -23,14 +25,14 @@ export type _MyAppState = {
   currentUrl: string;
   // Empty unless the last load failed; a failure shows the offline layer.
   errorText: string;
-  // The window over the page, if the site opened one.
-  siteWindow: SiteWindow | null;
+  // The windows over the page, bottom to top: each lies over its opener.
+  siteWindows: readonly SiteWindow[];
 };
 
 export const kFailurePrefix = 'Ошибка - ';
 
 export function initialMyAppState(): _MyAppState {
-  return { sectionIndex: 0, currentUrl: sectionUrl(0), errorText: '', siteWindow: null };
+  return { sectionIndex: 0, currentUrl: sectionUrl(0), errorText: '', siteWindows: [] };
 }
 
 export function withSectionIndex(state: _MyAppState, sectionIndex: number): _MyAppState {
@@ -50,35 +52,44 @@ export function withHistoryUpdated(state: _MyAppState, url: string): _MyAppState
   return state.currentUrl === url ? state : { ...state, currentUrl: url };
 }
 
-// A new window replaces one already open, as the newest tab comes to the front.
-export function withWindowOpened(state: _MyAppState, url: string): _MyAppState {
-  const id = (state.siteWindow?.id ?? 0) + 1;
-  return { ...state, siteWindow: { id, url, currentUrl: url, errorText: '' } };
+// A new window lies over the others, as the newest tab comes to the front.
+export function withWindowOpened(state: _MyAppState, window: PendingWindow): _MyAppState {
+  const opened: SiteWindow = { window, currentUrl: window.url, errorText: '' };
+  return { ...state, siteWindows: [...state.siteWindows, opened] };
 }
 
-export function withWindowClosed(state: _MyAppState): _MyAppState {
-  return state.siteWindow === null ? state : { ...state, siteWindow: null };
+export function withWindowClosed(state: _MyAppState, id: number): _MyAppState {
+  const siteWindows = state.siteWindows.filter((open) => open.window.id !== id);
+  return siteWindows.length === state.siteWindows.length ? state : { ...state, siteWindows };
 }
 
-// The window's own events; one that comes after the window closed changes
+export function withWindowsClosed(state: _MyAppState): _MyAppState {
+  return state.siteWindows.length === 0 ? state : { ...state, siteWindows: [] };
+}
+
+// A window's own events; one that comes for a window that has closed changes
 // nothing.
-function withWindow(state: _MyAppState, change: Partial<SiteWindow>): _MyAppState {
-  const { siteWindow } = state;
-  if (siteWindow === null) return state;
+function withWindow(state: _MyAppState, id: number, change: Partial<SiteWindow>): _MyAppState {
+  const siteWindow = state.siteWindows.find((open) => open.window.id === id);
+  if (siteWindow === undefined) return state;
   const changed = Object.entries(change).some(
     ([key, value]) => siteWindow[key as keyof SiteWindow] !== value,
   );
-  return changed ? { ...state, siteWindow: { ...siteWindow, ...change } } : state;
+  if (!changed) return state;
+  const siteWindows = state.siteWindows.map((open) =>
+    open === siteWindow ? { ...siteWindow, ...change } : open,
+  );
+  return { ...state, siteWindows };
 }
 
-export function withWindowLoadStarted(state: _MyAppState): _MyAppState {
-  return withWindow(state, { errorText: '' });
+export function withWindowLoadStarted(state: _MyAppState, id: number): _MyAppState {
+  return withWindow(state, id, { errorText: '' });
 }
 
-export function withWindowLoadFailed(state: _MyAppState, message: string): _MyAppState {
-  return withWindow(state, { errorText: kFailurePrefix + message });
+export function withWindowLoadFailed(state: _MyAppState, id: number, message: string): _MyAppState {
+  return withWindow(state, id, { errorText: kFailurePrefix + message });
 }
 
-export function withWindowHistoryUpdated(state: _MyAppState, url: string): _MyAppState {
-  return withWindow(state, { currentUrl: url });
+export function withWindowHistoryUpdated(state: _MyAppState, id: number, url: string): _MyAppState {
+  return withWindow(state, id, { currentUrl: url });
 }

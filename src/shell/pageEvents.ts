@@ -6,6 +6,7 @@ import type {
   DownloadRequest,
   NavigationDecision,
   NavigationRequest,
+  PendingWindow,
   WebViewEvents,
 } from '@/platform/webView/webView.types';
 
@@ -80,23 +81,27 @@ export function createDecideDownload(): (request: DownloadRequest) => boolean {
   };
 }
 
-// A window the page asks for: from the user's tap only, a web page in a
-// window (open), anything else to the app that takes it, as any link.
+// A window the page asks for: from the user's tap only. A window for a known
+// address that is no web page (the preview names it) goes to the app that
+// takes it, as any link; any other opens over the page (open), and, on
+// Android, its first address is the engine's to load.
 export function createWindowRequests(
   decideNavigation: DecideNavigation,
-  open: (url: string) => void,
-): (request: NavigationRequest) => void {
-  return (request) => {
-    if (request.gesture === null) return;
-    const scheme = schemeOf(request.url);
-    if (scheme === 'http' || scheme === 'https') {
-      open(request.url);
+  open: (window: PendingWindow) => void,
+): (window: PendingWindow) => void {
+  return (window) => {
+    const { url, gesture } = window;
+    if (gesture === null) return;
+    if (url === '' || isWebPage(url)) {
+      open(window);
       return;
     }
     // The launcher's answer needs no action: a window has no page to load it in.
-    void decideNavigation({ ...request, isTopFrame: false });
+    void decideNavigation({ url, isTopFrame: false, gesture });
   };
 }
+
+const isWebPage = (url: string) => ['http', 'https'].includes(schemeOf(url) ?? '');
 
 type StateUpdate = (change: (state: _MyAppState) => _MyAppState) => void;
 
@@ -109,7 +114,7 @@ type SharedDecisions = {
 
 type PageEventsOptions = SharedDecisions & {
   update: StateUpdate;
-  openWindow: (url: string) => void;
+  openWindow: (window: PendingWindow) => void;
 };
 
 export function createPageEvents({
@@ -131,29 +136,31 @@ export function createPageEvents({
   };
 }
 
-type WindowEventsOptions = SharedDecisions & {
-  update: StateUpdate;
+type WindowEventsOptions = PageEventsOptions & {
+  // The window's number, which its events name in the state.
+  id: number;
   closeWindow: () => void;
-  // Where a window's own window goes: into the window itself.
-  load: (url: string) => void;
 };
 
 // The same for a window over the page: its own offline layer, its own host.
+// Its own windows lie over it.
 export function createWindowEvents({
+  id,
   update,
   decideNavigation,
   decideDownload,
+  openWindow,
   closeWindow,
-  load,
 }: WindowEventsOptions): PageEvents {
   return {
-    pageStarted: () => update(withWindowLoadStarted),
-    pageFailed: (_url, _code, message) => update((state) => withWindowLoadFailed(state, message)),
-    historyUpdated: (url) => update((state) => withWindowHistoryUpdated(state, url)),
+    pageStarted: () => update((state) => withWindowLoadStarted(state, id)),
+    pageFailed: (_url, _code, message) =>
+      update((state) => withWindowLoadFailed(state, id, message)),
+    historyUpdated: (url) => update((state) => withWindowHistoryUpdated(state, id, url)),
     pageFinished: () => {},
     progressChanged: () => {},
     decideNavigation,
-    openWindow: createWindowRequests(decideNavigation, load),
+    openWindow: createWindowRequests(decideNavigation, openWindow),
     closeWindow,
     decideDownload,
   };

@@ -1,8 +1,11 @@
 // The site's windows on the phone, over the event orders Android sends: a
-// target="_blank" link or window.open from a tap opens a window over the
-// page, which keeps its state beneath, as a tab in Chrome keeps its opener.
+// target="_blank" link, a posted form or window.open from a tap makes the
+// engine hold a window of its own, which a view of the app's takes up and
+// shows over the page; the page keeps its state beneath, as a tab in Chrome
+// keeps its opener.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
+import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { android, androidPage, currentWebView, pageWebView } from '../../jest/androidWebView';
 import { layOut, prepareLayout } from '../../jest/layout';
@@ -17,16 +20,22 @@ const kClose = 'Закрыть окно';
 const kMessage = 'Требуется подключение к интернету';
 
 const flush = () => act(async () => {});
-const closeButton = () => screen.queryByRole('button', { name: kClose });
-const windowOpen = () => closeButton() !== null;
+const closeButtons = () => screen.queryAllByRole('button', { name: kClose });
+// Windows beneath the top one are out of a screen reader's way, but there.
+const openWindows = () =>
+  screen.queryAllByLabelText(kClose, { includeHiddenElements: true }).length;
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const mounted = () => mountedViews.filter((view) => view.mounted);
 
 // The page, a section on and a form half filled in, when the user taps a
-// link that opens a window.
+// link that opens a window; the engine's window then loads the payment page.
 function openPaymentWindow() {
   androidPage.successfulLoad(`${sectionUrl(2)}&step=2`);
   androidPage.touch();
-  androidPage.openWindow(kPayment);
+  const windowId = androidPage.openWindow();
+  android.pageNavigation(kPayment, { hasGesture: false });
+  android.successfulLoad(kPayment);
+  return windowId;
 }
 
 describe("the site's windows", () => {
@@ -36,11 +45,14 @@ describe("the site's windows", () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  test('a tapped target="_blank" link opens over the page, which stays as it was', () => {
-    openPaymentWindow();
-    expect(windowOpen()).toBe(true);
-    expect(mountedViews.filter((view) => view.mounted)).toHaveLength(2);
-    expect(currentWebView().props.source).toEqual({ uri: kPayment });
+  test('a tapped target="_blank" link opens the engine\'s window over the page, which stays as it was', () => {
+    const windowId = openPaymentWindow();
+    expect(openWindows()).toBe(1);
+    expect(mounted()).toHaveLength(2);
+    // The view shows the engine's window; nothing loads its address a second time.
+    expect(currentWebView().shownWindow).toBe(windowId);
+    expect(currentWebView().props.source).toBeUndefined();
+    expect(currentWebView().loadUrl).not.toHaveBeenCalled();
     // Whose page it is.
     expect(screen.getByText('pay.bank.test')).toBeTruthy();
     // The page beneath was neither reloaded nor replaced.
@@ -48,22 +60,32 @@ describe("the site's windows", () => {
     expect(pageWebView().loadUrl).not.toHaveBeenCalled();
   });
 
-  test('a window the page asks for without a tap stays refused', () => {
-    androidPage.openWindow('https://ads.test/popunder', false);
-    expect(windowOpen()).toBe(false);
-    expect(mountedViews).toHaveLength(1);
-  });
-
   test.each([
-    ['the close control', () => fireEvent.press(closeButton()!)],
-    ['Back', pressBack],
-    ["the window's page calling window.close()", () => android.closeWindow()],
+    ['the close control', () => fireEvent.press(closeButtons()[0]!)],
+    ['Back, on its first page', pressBack],
+    [
+      "the window's page calling window.close(), or its opener w.close()",
+      () => android.closeWindow(),
+    ],
   ])('%s closes the window and leaves the page as it was', (_name, close) => {
     openPaymentWindow();
     close();
-    expect(windowOpen()).toBe(false);
+    expect(openWindows()).toBe(0);
     expect(mountedViews.map((view) => view.mounted)).toEqual([true, false]);
     expect(pageWebView().loadUrl).not.toHaveBeenCalled();
+  });
+
+  test('Back goes back in the window first, as in a tab Chrome opened, then closes it', () => {
+    openPaymentWindow();
+    android.pageNavigation('https://pay.bank.test/3ds');
+    android.successfulLoad('https://pay.bank.test/3ds', true);
+    pressBack();
+    expect(currentWebView().goBack).toHaveBeenCalledTimes(1);
+    expect(openWindows()).toBe(1);
+    // The engine goes back to the form: its first page.
+    android.pushState(kPayment);
+    pressBack();
+    expect(openWindows()).toBe(0);
   });
 
   test("on the page itself Back is the system's: it closes the app", () => {
@@ -73,6 +95,46 @@ describe("the site's windows", () => {
     expect(exitApp).not.toHaveBeenCalled();
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('a window opened from the window lies over it; Back and the close control close the top one', () => {
+    openPaymentWindow();
+    android.touch();
+    const secure = android.openWindow();
+    android.successfulLoad('https://acs.issuer.test/challenge');
+    expect(openWindows()).toBe(2);
+    expect(currentWebView().shownWindow).toBe(secure);
+    // Only the top window is read, and only its host shows at the top.
+    expect(screen.getByText('acs.issuer.test')).toBeTruthy();
+    expect(screen.queryByText('pay.bank.test')).toBeNull();
+    pressBack();
+    expect(openWindows()).toBe(1);
+    expect(screen.getByText('pay.bank.test')).toBeTruthy();
+    fireEvent.press(closeButtons()[0]!);
+    expect(openWindows()).toBe(0);
+    expect(mounted()).toHaveLength(1);
+  });
+
+  test('a posted form with target="_blank" shows its reply in the window, asked about by no one', () => {
+    androidPage.touch();
+    androidPage.openWindow();
+    // Android asks shouldOverrideUrlLoading only for GETs: the reply just loads.
+    android.successfulLoad('https://site.test/order/confirm');
+    expect(screen.getByText('site.test')).toBeTruthy();
+    expect(mounted().every((view) => view.loadUrl.mock.calls.length === 0)).toBe(true);
+  });
+
+  test("window.open('') then document.write: the window shows what the page wrote, until the page closes it", () => {
+    androidPage.touch();
+    androidPage.openWindow();
+    // No navigation and no commit: the engine's window keeps the page's writing.
+    jest.advanceTimersByTime(30_000);
+    expect(openWindows()).toBe(1);
+    android.closeWindow();
+    expect(openWindows()).toBe(0);
+    // A w.close() after that reaches no view: nothing changes, nothing throws.
+    expect(() => androidPage.closeWindow()).not.toThrow();
+    expect(mounted()).toHaveLength(1);
   });
 
   test('a load that fails in the window shows the offline layer over it; its retry loads the window again', () => {
@@ -85,14 +147,17 @@ describe("the site's windows", () => {
     expect(screen.queryByText(kMessage)).toBeNull();
     // Closed, the window's failure goes with it; the page never failed.
     android.failedLoad(kPayment);
-    fireEvent.press(closeButton()!);
+    fireEvent.press(closeButtons()[0]!);
     expect(screen.queryByText(kMessage)).toBeNull();
   });
 
-  test('a tap on the bar closes the window and loads that section in the page', () => {
+  test('a tap on the bar closes every window and loads that section in the page', () => {
     openPaymentWindow();
+    android.touch();
+    android.openWindow();
     fireEvent.press(screen.getByRole('tab', { name: kSiteSections[4].label }));
-    expect(windowOpen()).toBe(false);
+    expect(openWindows()).toBe(0);
+    expect(mounted()).toHaveLength(1);
     expect(pageWebView().loadUrl.mock.calls).toEqual([[sectionUrl(4)]]);
   });
 
@@ -103,51 +168,104 @@ describe("the site's windows", () => {
     expect(android.pageNavigation('tel:+79990000000')).toBe(false);
     await flush();
     expect(openedUrls()).toEqual(['bank100000000111://pay?order=7']);
-    // The window's own target="_blank" links open in the window.
-    expect(currentWebView().props.setSupportMultipleWindows).toBe(false);
   });
 
-  test('a window for an app link opens the app, and no window', async () => {
+  test("the page's w.location = … navigates the window, whose rules it passes: another app only with a tap of its own", async () => {
+    openPaymentWindow();
+    jest.advanceTimersByTime(16_000);
+    // The page's script, through its handle on the window, long after the tap.
+    expect(android.pageNavigation('tel:+79990000000', { hasGesture: false })).toBe(false);
+    await flush();
+    expect(openedUrls()).toEqual([]);
+    expect(android.pageNavigation('https://pay.bank.test/done', { hasGesture: false })).toBe(true);
+    expect(openWindows()).toBe(1);
+  });
+
+  test('a window for an app link opens the app, and the empty window closes', async () => {
     installedApps('tg');
     androidPage.touch();
-    androidPage.openWindow('tg://resolve?domain=shop');
+    androidPage.openWindow();
+    expect(android.pageNavigation('tg://resolve?domain=shop', { hasGesture: false })).toBe(false);
     await flush();
     expect(openedUrls()).toEqual(['tg://resolve?domain=shop']);
-    expect(windowOpen()).toBe(false);
+    expect(openWindows()).toBe(0);
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
   });
 
-  test('a screen reader reaches the window only, while it shows', () => {
+  test("a window only for a file saves it as the tap's, under the server's name, and closes", async () => {
+    androidPage.touch();
+    androidPage.openWindow();
+    const id = android.download('https://site.test/account/invoice?id=7', {
+      contentDisposition: 'attachment; filename="Счёт-7.pdf"',
+      mimeType: 'application/pdf',
+    });
+    await flush();
+    expect(jest.mocked(NativeRNCWebViewModule.answerDownload).mock.calls).toEqual([
+      [id, 'Счёт-7.pdf'],
+    ]);
+    expect(openWindows()).toBe(0);
+    expect(mounted()).toHaveLength(1);
+  });
+
+  test('a window whose page crashes is brought back by a view of its own at its last page', () => {
+    openPaymentWindow();
+    android.rendererGone(true);
+    expect(openWindows()).toBe(1);
+    expect(currentWebView().props.source).toEqual({ uri: kPayment });
+    expect(mounted()).toHaveLength(2);
+  });
+
+  test('a window the engine let go before its view took it up closes without a trace', () => {
+    androidPage.touch();
+    androidPage.openWindow({ released: true });
+    expect(openWindows()).toBe(0);
+    expect(mounted()).toHaveLength(1);
+  });
+
+  test('a screen reader reaches the top window only, while it shows', () => {
     openPaymentWindow();
     expect(screen.queryAllByTestId('native-web-view')).toHaveLength(1);
     expect(screen.getAllByTestId('native-web-view', { includeHiddenElements: true })).toHaveLength(
       2,
     );
-    fireEvent.press(closeButton()!);
+    android.touch();
+    android.openWindow();
+    expect(screen.queryAllByTestId('native-web-view')).toHaveLength(1);
+    expect(closeButtons()).toHaveLength(1);
+    fireEvent.press(closeButtons()[0]!);
+    fireEvent.press(closeButtons()[0]!);
     expect(screen.queryAllByTestId('native-web-view')).toHaveLength(1);
   });
 });
 
-describe("the window's close control", () => {
+describe("the window's layout", () => {
   beforeAll(prepareLayout, 60_000);
 
-  test.each([1, 2])('is a 48 dp target at font scale %d', async (fontScale) => {
-    const device = { width: 360, height: 640, fontScale, insets: systemInsets('gestures') };
-    setDevice(device);
-    jest.useFakeTimers();
-    try {
-      render(<MyApp />);
-      const layout = await layOut(() => screen.root, device);
-      openPaymentWindow();
-      await layout.settle();
-      const close = layout.frame(closeButton()!);
-      expect(close.width).toBeGreaterThanOrEqual(48);
-      expect(close.height).toBeGreaterThanOrEqual(48);
-      // Inside the screen, beside the bar's host.
-      expect(close.x + close.width).toBeLessThanOrEqual(360);
-      expect(screen.getByText('Закрыть')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  test.each([1, 2])(
+    'its close control is a 48 dp target and its page fills the rest, at font scale %d',
+    async (fontScale) => {
+      const device = { width: 360, height: 640, fontScale, insets: systemInsets('gestures') };
+      setDevice(device);
+      jest.useFakeTimers();
+      try {
+        render(<MyApp />);
+        const layout = await layOut(() => screen.root, device);
+        openPaymentWindow();
+        await layout.settle();
+        const close = layout.frame(closeButtons()[0]!);
+        expect(close.width).toBeGreaterThanOrEqual(48);
+        expect(close.height).toBeGreaterThanOrEqual(48);
+        // Inside the screen, beside the bar's host.
+        expect(close.x + close.width).toBeLessThanOrEqual(360);
+        expect(screen.getByText('Закрыть')).toBeTruthy();
+        const page = layout.frame(
+          screen.getAllByTestId('native-web-view', { includeHiddenElements: true }).at(-1)!,
+        );
+        expect(page.y).toBeGreaterThanOrEqual(close.y + close.height);
+        expect(page.height).toBeGreaterThan(300);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

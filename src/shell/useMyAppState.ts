@@ -1,10 +1,15 @@
 // The screen's state and the handlers that change it. Handlers are created
-// once, so the web views and the bar never see new callbacks.
+// once (a window's when it opens), so the web views and the bar never see new
+// callbacks.
 import { useState } from 'react';
 
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { UrlLauncher } from '@/platform/urlLauncher.types';
-import type { WebViewController, WebViewEvents } from '@/platform/webView/webView.types';
+import type {
+  PendingWindow,
+  WebViewController,
+  WebViewEvents,
+} from '@/platform/webView/webView.types';
 
 import {
   type _MyAppState,
@@ -12,6 +17,7 @@ import {
   withSectionIndex,
   withWindowClosed,
   withWindowOpened,
+  withWindowsClosed,
 } from './myAppState';
 import {
   createDecideDownload,
@@ -25,11 +31,19 @@ export type MyAppHandlers = {
   selectSection: (index: number) => void;
   retryConnection: () => void;
   webViewEvents: WebViewEvents;
-  // The window over the page, while there is one.
-  closeWindow: () => void;
-  retryWindow: () => void;
-  windowEvents: WebViewEvents;
+  // A window over the page, by its number: the events its view reads once,
+  // its retry, and its close control.
+  windowEvents: (id: number) => WebViewEvents;
+  retryWindow: (id: number) => void;
+  closeWindow: (id: number) => void;
+  // Back while a window is open: back in the top window's own history, or,
+  // on its first page, closing it, as Back does in a tab Chrome opened for a
+  // link.
+  backInWindow: () => void;
 };
+
+// A window's handlers and, once its view exists, its controller.
+type WindowHandlers = { events: WebViewEvents; controller: WebViewController | null };
 
 export function createMyAppHandlers(
   initial: _MyAppState,
@@ -43,8 +57,8 @@ export function createMyAppHandlers(
   let current = initial;
   // Set once by the web view's viewCreated; not shown, so no rebuild.
   let webViewController: WebViewController | null = null;
-  // The window's, set by its view's viewCreated, dropped when it closes.
-  let windowController: WebViewController | null = null;
+  // The open windows' handlers, by number.
+  const windows = new Map<number, WindowHandlers>();
 
   const update = (change: (state: _MyAppState) => _MyAppState) => {
     const previous = current;
@@ -52,24 +66,46 @@ export function createMyAppHandlers(
     if (
       current.sectionIndex !== previous.sectionIndex ||
       current.errorText !== previous.errorText ||
-      current.siteWindow !== previous.siteWindow
+      current.siteWindows !== previous.siteWindows
     ) {
       commit(current);
     }
   };
 
-  const closeWindow = () => {
-    windowController = null;
-    update(withWindowClosed);
+  const closeWindow = (id: number) => {
+    windows.delete(id);
+    update((state) => withWindowClosed(state, id));
   };
-  // One tap opens one app, and saves one file, in the page and its window alike.
+  // One tap opens one app, and saves one file, in the page and its windows alike.
   const decideNavigation = createDecideNavigation(launcher);
   const decideDownload = createDecideDownload();
+
+  const openWindow = (window: PendingWindow) => {
+    const handlers: WindowHandlers = {
+      controller: null,
+      events: {
+        viewCreated(controller) {
+          handlers.controller = controller;
+        },
+        ...createWindowEvents({
+          id: window.id,
+          update,
+          decideNavigation,
+          decideDownload,
+          openWindow,
+          closeWindow: () => closeWindow(window.id),
+        }),
+      },
+    };
+    windows.set(window.id, handlers);
+    update((state) => withWindowOpened(state, window));
+  };
 
   return {
     selectSection(index) {
       // The bar takes the user to a section of the page, from a window too.
-      closeWindow();
+      windows.clear();
+      update(withWindowsClosed);
       update((state) => withSectionIndex(state, index));
       if (isSectionIndex(index)) webViewController?.load(sectionUrl(index));
     },
@@ -80,31 +116,22 @@ export function createMyAppHandlers(
       viewCreated(controller) {
         webViewController = controller;
       },
-      ...createPageEvents({
-        update,
-        decideNavigation,
-        decideDownload,
-        openWindow: (url) => {
-          windowController = null;
-          update((state) => withWindowOpened(state, url));
-        },
-      }),
+      ...createPageEvents({ update, decideNavigation, decideDownload, openWindow }),
+    },
+    // A window is shown only once it has opened here, and goes from the
+    // screen when it closes here.
+    windowEvents: (id) => windows.get(id)!.events,
+    retryWindow(id) {
+      const shown = current.siteWindows.find((open) => open.window.id === id);
+      if (shown !== undefined && shown.currentUrl !== '') {
+        windows.get(id)?.controller?.load(shown.currentUrl);
+      }
     },
     closeWindow,
-    retryWindow() {
-      if (current.siteWindow !== null) windowController?.load(current.siteWindow.url);
-    },
-    windowEvents: {
-      viewCreated(controller) {
-        windowController = controller;
-      },
-      ...createWindowEvents({
-        update,
-        decideNavigation,
-        decideDownload,
-        closeWindow,
-        load: (url) => windowController?.load(url),
-      }),
+    backInWindow() {
+      const top = current.siteWindows.at(-1);
+      if (top === undefined) return;
+      if (windows.get(top.window.id)?.controller?.goBack() !== true) closeWindow(top.window.id);
     },
   };
 }

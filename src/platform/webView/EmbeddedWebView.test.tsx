@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { android, currentWebView } from '../../../jest/androidWebView';
+import { android, currentWebView, engineHoldsWindow } from '../../../jest/androidWebView';
 import { mountedViews } from '../../../jest/mocks/react-native-webview';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import type {
   DownloadRequest,
   NavigationDecision,
-  NavigationRequest,
+  PendingWindow,
   WebViewController,
   WebViewEvents,
 } from './webView.types';
@@ -29,26 +29,41 @@ function mockEvents(decide: WebViewEvents['decideNavigation'] = () => 'allow') {
     progressChanged: jest.fn<void, [number]>(),
     historyUpdated: jest.fn<void, [string, boolean]>(),
     decideNavigation: jest.fn(decide),
-    openWindow: jest.fn<void, [NavigationRequest]>(),
+    openWindow: jest.fn<void, [PendingWindow]>(),
     closeWindow: jest.fn<void, []>(),
     decideDownload: jest.fn<boolean, [DownloadRequest]>(() => true),
   };
 }
 
-function view(events: WebViewEvents, initialUrl = kStart, kind: 'page' | 'window' = 'page') {
+function view(events: WebViewEvents, initialUrl = kStart) {
   return (
     <EmbeddedWebView
+      kind="page"
       initialUrl={initialUrl}
       events={events}
-      kind={kind}
       allowsLocation={false}
       downloadMessages={kMessages}
     />
   );
 }
 
-function mount(events = mockEvents(), kind: 'page' | 'window' = 'page') {
-  const result = render(view(events, kStart, kind));
+// A window the engine holds as number 3 for the page's tap 1.
+const kWindow: PendingWindow = { id: 3, url: '', gesture: 1 };
+
+function windowView(events: WebViewEvents, window = kWindow) {
+  return (
+    <EmbeddedWebView
+      kind="window"
+      window={window}
+      events={events}
+      allowsLocation={false}
+      downloadMessages={kMessages}
+    />
+  );
+}
+
+function mount(events = mockEvents()) {
+  const result = render(view(events, kStart));
   const controller = events.viewCreated.mock.calls[0]?.[0];
   if (controller === undefined) throw new Error('viewCreated was not sent');
   jest.clearAllMocks();
@@ -87,7 +102,8 @@ describe('EmbeddedWebView on Android', () => {
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
-      mixedContentMode: 'never',
+      // A secure page's http:// images upgraded, as in Chrome.
+      mixedContentMode: 'compatibility',
       geolocationEnabled: false,
     });
     // No bridge from the site's pages into the app.
@@ -238,28 +254,71 @@ describe('EmbeddedWebView on Android', () => {
   });
 
   describe("the site's windows", () => {
-    test("the page's view opens windows and reports each with its tap; a window's view closes", () => {
+    test('a view opens windows and reports each with its tap and the number the engine holds it under', () => {
       const { events } = mount();
       const page = currentWebView().props;
       expect(page.setSupportMultipleWindows).toBe(true);
-      expect(page.onOpenWindow).toEqual(expect.any(Function));
       expect(page.onCloseWindow).toBeUndefined();
-
-      android.openWindow('https://pay.test/form', true);
-      android.openWindow('https://ads.test/popup', false);
+      android.touch();
+      const windowId = android.openWindow();
       expect(events.openWindow.mock.calls).toEqual([
-        [{ url: 'https://pay.test/form', isTopFrame: false, gesture: expect.any(Number) }],
-        [{ url: 'https://ads.test/popup', isTopFrame: false, gesture: null }],
+        [{ id: windowId, url: '', gesture: expect.any(Number) }],
       ]);
     });
 
-    test("a window's view opens its own windows in itself, and its page may close it", () => {
-      const { events } = mount(mockEvents(), 'window');
-      const window = currentWebView().props;
-      expect(window.setSupportMultipleWindows).toBe(false);
-      expect(window.onOpenWindow).toBeUndefined();
+    test("a window's view takes up the engine's window: it loads nothing, not even the window's address", () => {
+      const events = mockEvents();
+      const windowId = engineHoldsWindow();
+      render(windowView(events, { id: windowId, url: 'https://pay.test/form', gesture: 1 }));
+      const window = currentWebView();
+      expect(window.props).toMatchObject({ windowId, source: undefined });
+      expect(window.shownWindow).toBe(windowId);
+      expect(window.loadUrl).not.toHaveBeenCalled();
+      expect(events.viewCreated).toHaveBeenCalledTimes(1);
+      expect(events.pageStarted).not.toHaveBeenCalled();
+      // Set up as the page's view is: it may open windows of its own.
+      expect(window.props.setSupportMultipleWindows).toBe(true);
+      expect(window.props.onOpenWindow).toEqual(expect.any(Function));
       android.closeWindow();
       expect(events.closeWindow).toHaveBeenCalledTimes(1);
+    });
+
+    test('a window the engine let go before its view was mounted closes at once', () => {
+      const events = mockEvents();
+      render(windowView(events, { id: 99, url: '', gesture: 1 }));
+      expect(currentWebView().shownWindow).toBeNull();
+      expect(events.closeWindow).toHaveBeenCalledTimes(1);
+    });
+
+    test("Back in a window goes back in the view's own history", () => {
+      const events = mockEvents();
+      render(windowView(events, { id: engineHoldsWindow(), url: '', gesture: 1 }));
+      const controller = events.viewCreated.mock.calls[0]![0];
+      android.successfulLoad('https://pay.test/step-1');
+      android.successfulLoad('https://pay.test/step-2', true);
+      let wentBack = false;
+      act(() => {
+        wentBack = controller.goBack();
+      });
+      expect(wentBack).toBe(true);
+      expect(currentWebView().goBack).toHaveBeenCalledTimes(1);
+    });
+
+    test("a window's lost renderer: a view of its own opens its last page; no engine window is asked for again", () => {
+      jest.useFakeTimers();
+      try {
+        const events = mockEvents();
+        render(windowView(events, { id: engineHoldsWindow(), url: '', gesture: 1 }));
+        android.successfulLoad('https://pay.test/step-2');
+        android.rendererGone(true);
+        expect(currentWebView().props).toMatchObject({
+          windowId: undefined,
+          source: { uri: 'https://pay.test/step-2' },
+        });
+        expect(events.closeWindow).not.toHaveBeenCalled();
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 

@@ -3,37 +3,46 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { createAndroidWebViewBridge } from './androidWebViewBridge';
+import { siteBaseUrl } from '@/settings';
+
+import { createAndroidWebViewBridge, type ViewOpening } from './androidWebViewBridge';
 import { answerDownload } from './downloads';
+import { httpsUpgrade } from './httpsUpgrade';
 import type { EmbeddedWebViewProps } from './webView.types';
 
 // '*': every navigation the page starts, whatever its scheme, reaches
 // decideNavigation instead of the library's own hand-off to Linking.
 const kOriginWhitelist = ['*'];
 
-// The native view of this generation, or none (its renderer has gone).
+// The native view of this generation, or none (its renderer has gone). The
+// first view of a window shows the engine's window; one that replaces it
+// loads the window's last address itself.
 type ViewGeneration = { generation: number; url: string | null };
 
 // Created once: later renders of the shell never reach the native view.
 const sameStyle = (previous: EmbeddedWebViewProps, next: EmbeddedWebViewProps) =>
   previous.style === next.style;
 
-export const EmbeddedWebView = memo(function EmbeddedWebView({
-  initialUrl,
-  events,
-  kind,
-  allowsLocation,
-  downloadMessages,
-  style,
-}: EmbeddedWebViewProps) {
+export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  const { events, allowsLocation, downloadMessages, style } = props;
+  const [opens] = useState<ViewOpening>(() =>
+    props.kind === 'page'
+      ? { kind: 'page', initialUrl: props.initialUrl }
+      : { kind: 'window', window: props.window },
+  );
   // A new generation replaces a native view whose renderer has gone.
-  const [view, setView] = useState<ViewGeneration>({ generation: 0, url: initialUrl });
+  const [view, setView] = useState<ViewGeneration>(() => ({
+    generation: 0,
+    url: opens.kind === 'page' ? opens.initialUrl : null,
+  }));
   const [{ attach, bridge }] = useState(() => {
     let nativeView: WebView | null = null;
     const created = createAndroidWebViewBridge({
-      initialUrl,
+      opens,
       events,
+      upgrade: (url) => httpsUpgrade(url, siteBaseUrl),
       loadUrl: (url) => nativeView?.loadUrl?.(url),
+      goBack: () => nativeView?.goBack(),
       replaceView: (url) => setView(({ generation }) => ({ generation: generation + 1, url })),
       answerDownload: (id, name) => void answerDownload(id, name, downloadMessages),
     });
@@ -45,8 +54,9 @@ export const EmbeddedWebView = memo(function EmbeddedWebView({
       },
     };
   });
-  const source = useMemo(() => (view.url === null ? null : { uri: view.url }), [view.url]);
-  const isWindow = kind === 'window';
+  const source = useMemo(() => (view.url === null ? undefined : { uri: view.url }), [view.url]);
+  // The engine's window, shown by the first view of a window and by no other.
+  const windowId = opens.kind === 'window' && view.generation === 0 ? opens.window.id : undefined;
 
   return (
     // Touches on the web view pass through here on their way to the page: a
@@ -57,34 +67,37 @@ export const EmbeddedWebView = memo(function EmbeddedWebView({
       onTouchEnd={bridge.touchEnded}
       onTouchCancel={bridge.touchEnded}
     >
-      {source !== null && (
+      {(source !== undefined || windowId !== undefined) && (
         <WebView
           key={view.generation}
           ref={attach}
           source={source}
+          windowId={windowId}
           style={styles.fill}
           originWhitelist={kOriginWhitelist}
           // Set here rather than left to the library's defaults, which an
-          // upgrade may change: no local files, no plain-HTTP parts of an HTTPS
-          // page. Location only where the operator allows the site it (the
-          // patched library asks only for the site's own origins). The site
-          // gets no bridge into the app either (no onMessage, no injected
-          // script).
+          // upgrade may change: no local files. A secure page's plain-HTTP
+          // images and media are upgraded to HTTPS as Chrome upgrades them
+          // (Android's compatibility mode; the library's "never" breaks
+          // them), its plain-HTTP scripts and frames stay blocked. Location
+          // only where the operator allows the site it (the patched library
+          // asks only for the site's own origins). The site gets no bridge
+          // into the app either (no onMessage, no injected script).
           allowFileAccess={false}
           allowFileAccessFromFileURLs={false}
           allowUniversalAccessFromFileURLs={false}
-          mixedContentMode="never"
+          mixedContentMode="compatibility"
           geolocationEnabled={allowsLocation}
-          // The page's target="_blank" links and window.open open a window
-          // over it (onOpenWindow); a window's own open in the window, through
-          // decideNavigation. The engine refuses window.open without a tap
+          // The site's target="_blank" links, posted forms and window.open
+          // open a window over it (onOpenWindow), the window's too; the
+          // engine refuses window.open without a tap
           // (javaScriptCanOpenWindowsAutomatically stays off).
-          setSupportMultipleWindows={!isWindow}
+          setSupportMultipleWindows
           // A video player's fullscreen button; off by default.
           allowsFullscreenVideo
           {...bridge.handlers}
-          onOpenWindow={isWindow ? undefined : bridge.onOpenWindow}
-          onCloseWindow={isWindow ? bridge.onCloseWindow : undefined}
+          onOpenWindow={bridge.onOpenWindow}
+          onCloseWindow={opens.kind === 'window' ? bridge.onCloseWindow : undefined}
         />
       )}
     </View>

@@ -54,19 +54,32 @@ test('mounted, the frame gets the bridge and the first address; later props chan
   );
 });
 
-test.each([
-  ['page', 'site'],
-  ['window', 'site window'],
-] as const)('a %s frame is titled "%s" for screen readers', (kind, title) => {
+test('a window frame opens the address the page named, titled "site window" for screen readers', () => {
+  const frame = fakeFrame();
   const view = render(
     <EmbeddedWebView
+      kind="window"
+      window={{ id: 1, url: 'http://localhost:8090/app-contact', gesture: 2 }}
+      events={events()}
+      allowsLocation={false}
+      downloadMessages={kMessages}
+    />,
+    { createNodeMock: () => frame },
+  );
+  expect(frame.src).toBe('http://localhost:8090/app-contact');
+  expect(view.UNSAFE_getByType('iframe' as never).props.title).toBe('site window');
+});
+
+test('the page frame is titled "site" for screen readers', () => {
+  const view = render(
+    <EmbeddedWebView
+      kind="page"
       initialUrl={kHome}
       events={events()}
-      kind={kind}
       allowsLocation={false}
       downloadMessages={kMessages}
     />,
     { createNodeMock: fakeFrame },
   );
-  expect(view.UNSAFE_getByType('iframe' as never).props.title).toBe(title);
+  expect(view.UNSAFE_getByType('iframe' as never).props.title).toBe('site');
 });

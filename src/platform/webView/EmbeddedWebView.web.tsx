@@ -9,15 +9,14 @@ import type { EmbeddedWebViewProps } from './webView.types';
 const sameStyle = (previous: EmbeddedWebViewProps, next: EmbeddedWebViewProps) =>
   previous.style === next.style;
 
-export const EmbeddedWebView = memo(function EmbeddedWebView({
-  initialUrl,
-  events,
-  kind,
-  style,
-}: EmbeddedWebViewProps) {
+export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  const { events, kind, style } = props;
   const frame = useRef<HTMLIFrameElement>(null);
-  // Read on mount only, like the native view.
-  const start = useRef({ initialUrl, events });
+  // Read on mount only, like the native view. A window opens its address.
+  const start = useRef({
+    initialUrl: props.kind === 'page' ? props.initialUrl : props.window.url,
+    events,
+  });
 
   useEffect(() => {
     if (frame.current === null) return;

@@ -4,7 +4,8 @@
 // are tested in EmbeddedWebView.test.tsx and src/shell/nativeEventOrders.
 import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { createAndroidWebViewBridge } from './androidWebViewBridge';
+import { createAndroidWebViewBridge, type ViewOpening } from './androidWebViewBridge';
+import { httpsUpgrade } from './httpsUpgrade';
 import type { NavigationDecision, WebViewController, WebViewEvents } from './webView.types';
 
 const kHome = 'https://site.test/calendar';
@@ -13,7 +14,11 @@ const kVideo = 'https://site.test/app-video';
 
 type Decide = WebViewEvents['decideNavigation'];
 
-function bridgeWith(decide: Decide = () => 'allow', save = true) {
+const kPage: ViewOpening = { kind: 'page', initialUrl: kHome };
+// A window the engine holds as number 4, opened by tap 9; its address unknown.
+const kWindow: ViewOpening = { kind: 'window', window: { id: 4, url: '', gesture: 9 } };
+
+function bridgeWith(decide: Decide = () => 'allow', save = true, opens: ViewOpening = kPage) {
   const said: string[] = [];
   let controller!: WebViewController;
   const events: WebViewEvents = {
@@ -33,10 +38,16 @@ function bridgeWith(decide: Decide = () => 'allow', save = true) {
   };
   const native = {
     loadUrl: jest.fn<void, [string]>(),
+    goBack: jest.fn<void, []>(),
     replaceView: jest.fn<void, [string | null]>(),
     answerDownload: jest.fn<void, [number, string | null]>(),
   };
-  const bridge = createAndroidWebViewBridge({ initialUrl: kHome, events, ...native });
+  const bridge = createAndroidWebViewBridge({
+    opens,
+    events,
+    upgrade: (url) => httpsUpgrade(url, 'https://site.test'),
+    ...native,
+  });
   return { bridge, events, native, said, controller: () => controller };
 }
 
@@ -52,7 +63,7 @@ const error = (url: string) => {
   return event as unknown as WebViewErrorEvent & { preventDefault: jest.Mock };
 };
 
-const nav = (url: string) => ({ nativeEvent: { url } }) as never;
+const nav = (url: string, canGoBack = false) => ({ nativeEvent: { url, canGoBack } }) as never;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -185,17 +196,187 @@ describe("the page's navigations", () => {
     expect(seen.map((gesture) => (gesture === null ? 'none' : 'tap'))).toEqual(gestures);
   });
 
-  test('a window asked for with the tap carries it; one without, none', () => {
+  test("the site's own http:// address loads over https://, in the tap's chain; others as they are", () => {
+    const { bridge, events, native, said } = bridgeWith();
+    bridge.viewAttached();
+    said.length = 0;
+    bridge.touchStarted();
+    bridge.touchEnded();
+    const answers = [
+      'http://site.test/old-link?a=1',
+      'http://www.site.test:80/',
+      'http://site.test:8080/',
+      'http://other.test/',
+    ].map((url) => bridge.handlers.onShouldStartLoadWithRequest(request(url)));
+    // A frame's http:// is the engine's to block, never the page's load.
+    bridge.handlers.onShouldStartLoadWithRequest(
+      request('http://site.test/frame', { isTopFrame: false }),
+    );
+    expect(answers).toEqual([false, false, true, true]);
+    expect(native.loadUrl.mock.calls).toEqual([
+      ['https://site.test/old-link?a=1'],
+      ['https://www.site.test/'],
+    ]);
+    expect(said.slice(0, 2)).toEqual([
+      'pageStarted https://site.test/old-link?a=1',
+      'pageStarted https://www.site.test/',
+    ]);
+    // The upgraded link's redirect to another app is still the tap's.
+    bridge.handlers.onShouldStartLoadWithRequest(
+      request('tel:+70000000000', { hasGesture: false, isRedirect: true }),
+    );
+    expect(jest.mocked(events.decideNavigation).mock.calls.at(-1)![0].gesture).not.toBeNull();
+  });
+
+  test('a window asked for with the tap carries it and the number the engine holds it under', () => {
     const { bridge, events } = bridgeWith();
     bridge.viewAttached();
     bridge.touchStarted();
     bridge.touchEnded();
-    bridge.onOpenWindow({ nativeEvent: { targetUrl: kForm, isUserGesture: true } } as never);
-    bridge.onOpenWindow({ nativeEvent: { targetUrl: kVideo, isUserGesture: false } } as never);
+    const asked = (windowId?: number) =>
+      ({ nativeEvent: { targetUrl: '', isUserGesture: true, windowId } }) as never;
+    bridge.onOpenWindow(asked(5));
+    // An unpatched library's event, which no view can take up, is no window.
+    bridge.onOpenWindow(asked(undefined));
     expect(jest.mocked(events.openWindow).mock.calls).toEqual([
-      [{ url: kForm, isTopFrame: false, gesture: expect.any(Number) }],
-      [{ url: kVideo, isTopFrame: false, gesture: null }],
+      [{ id: 5, url: '', gesture: expect.any(Number) }],
     ]);
+  });
+});
+
+describe("a window's view", () => {
+  const tapOf = (events: WebViewEvents) =>
+    jest.mocked(events.decideNavigation).mock.calls.map(([{ gesture }]) => gesture);
+
+  test("shows the engine's window: it loads nothing itself, and reports what the engine loads", () => {
+    const { bridge, native, said } = bridgeWith(undefined, true, kWindow);
+    bridge.viewAttached();
+    expect(said).toEqual(['viewCreated']);
+    expect(bridge.handlers.onShouldStartLoadWithRequest(request(kForm))).toBe(true);
+    bridge.handlers.onLoadStart(nav(kForm));
+    expect(said).toEqual(['viewCreated', `pageStarted ${kForm}`, `history ${kForm}`]);
+    expect(native.loadUrl).not.toHaveBeenCalled();
+  });
+
+  // Whose tap each navigation the window asks about follows from: the tap
+  // that opened it (9), none, or a tap in the window itself.
+  const whose = (gesture: number | null) =>
+    gesture === 9 ? 'opening tap' : gesture === null ? 'none' : 'own tap';
+
+  test.each<[string, (bridge: ReturnType<typeof bridgeWith>['bridge']) => void, string[]]>([
+    [
+      "its first navigation and redirect are the opening tap's",
+      (b) => {
+        b.handlers.onShouldStartLoadWithRequest(request(kForm, { hasGesture: false }));
+        b.handlers.onShouldStartLoadWithRequest(
+          request('tel:+7', { hasGesture: false, isRedirect: true }),
+        );
+      },
+      ['opening tap', 'opening tap'],
+    ],
+    [
+      "its opener's handle navigating it 16 s on is no one's",
+      (b) => {
+        b.handlers.onLoadStart(nav(kForm));
+        jest.advanceTimersByTime(16_000);
+        b.handlers.onShouldStartLoadWithRequest(request('tel:+7', { hasGesture: false }));
+      },
+      ['none'],
+    ],
+    [
+      'a tap in the window is a tap of its own',
+      (b) => {
+        b.handlers.onLoadStart(nav(kForm));
+        jest.advanceTimersByTime(16_000);
+        b.touchStarted();
+        b.touchEnded();
+        b.handlers.onShouldStartLoadWithRequest(request('tel:+7'));
+      },
+      ['own tap'],
+    ],
+  ])('taps: %s', (_name, run, taps) => {
+    const { bridge, events } = bridgeWith(undefined, true, kWindow);
+    bridge.viewAttached();
+    run(bridge);
+    expect(tapOf(events).map(whose)).toEqual(taps);
+  });
+
+  test.each<[string, NavigationDecision | 'later cancel', boolean]>([
+    ['its first navigation handed to another app closes it', 'cancel', true],
+    ['so does one the launcher answers later', 'later cancel', true],
+    ['one it loads keeps it', 'allow', false],
+  ])('%s', async (_name, decision, closes) => {
+    const { bridge, said } = bridgeWith(
+      () => (decision === 'later cancel' ? Promise.resolve('cancel') : decision),
+      true,
+      kWindow,
+    );
+    bridge.viewAttached();
+    bridge.handlers.onShouldStartLoadWithRequest(request('tg://resolve?domain=shop'));
+    await Promise.resolve();
+    expect(said.includes('closeWindow')).toBe(closes);
+  });
+
+  test('a link cancelled once it shows a page leaves it open', () => {
+    const { bridge, said } = bridgeWith(() => 'cancel', true, kWindow);
+    bridge.viewAttached();
+    bridge.handlers.onLoadStart(nav(kForm));
+    bridge.handlers.onShouldStartLoadWithRequest(request('tel:+7'));
+    expect(said).not.toContain('closeWindow');
+  });
+
+  test.each([
+    ["a download before any page: the opening tap's, and the empty window closes", false, 9, true],
+    [
+      "a download from a page it shows, in the opening tap's 15 s: that tap's, and it stays",
+      true,
+      9,
+      false,
+    ],
+  ])('%s', (_name, committed, gesture, closes) => {
+    const { bridge, events, native, said } = bridgeWith(undefined, true, kWindow);
+    bridge.viewAttached();
+    if (committed) bridge.handlers.onLoadStart(nav(kForm));
+    bridge.handlers.onFileDownload({
+      nativeEvent: {
+        downloadUrl: 'https://site.test/invoice.pdf',
+        downloadId: 3,
+        mimeType: 'application/pdf',
+      },
+    } as never);
+    expect(jest.mocked(events.decideDownload).mock.calls[0]![0].gesture).toBe(gesture);
+    expect(native.answerDownload.mock.calls).toEqual([[3, 'invoice.pdf']]);
+    expect(said.includes('closeWindow')).toBe(closes);
+  });
+
+  test('Back: a step back in its own history while it has one, then nothing to do', () => {
+    const { bridge, native, controller } = bridgeWith(undefined, true, kWindow);
+    bridge.viewAttached();
+    expect(controller().goBack()).toBe(false);
+    bridge.handlers.onLoadStart(nav(kForm));
+    bridge.handlers.onLoadStart(nav(kVideo, true));
+    expect(controller().goBack()).toBe(true);
+    expect(native.goBack).toHaveBeenCalledTimes(1);
+    bridge.handlers.onLoadStart(nav(kForm, false));
+    expect(controller().goBack()).toBe(false);
+    expect(native.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('its renderer lost before it showed a page: nothing to bring back, it closes', () => {
+    const { bridge, native, said } = bridgeWith(undefined, true, kWindow);
+    bridge.viewAttached();
+    bridge.handlers.onRenderProcessGone();
+    expect(native.replaceView.mock.calls).toEqual([[null]]);
+    expect(said).toContain('closeWindow');
+  });
+
+  test('its renderer lost on a page: a new view of its own opens that page', () => {
+    const { bridge, native, said } = bridgeWith(undefined, true, kWindow);
+    bridge.viewAttached();
+    bridge.handlers.onLoadStart(nav(kForm));
+    bridge.handlers.onRenderProcessGone();
+    expect(native.replaceView.mock.calls).toEqual([[kForm]]);
+    expect(said).not.toContain('closeWindow');
   });
 });
 

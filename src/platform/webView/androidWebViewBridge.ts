@@ -22,7 +22,7 @@ import type {
 import { downloadFileName } from './downloadFileName';
 import { createGestureTracker } from './gestureTracker';
 import { createLoadTracker } from './loadTracker';
-import type { WebViewController, WebViewEvents } from './webView.types';
+import type { PendingWindow, WebViewController, WebViewEvents } from './webView.types';
 
 // The patched library's answer for a held download: saved under a name, or
 // dropped (null).
@@ -44,11 +44,19 @@ const kRendererLossWindowMs = 60_000;
 // Chromium's net::ERR_FAILED, for the failure the layer stands for.
 const kRendererGoneCode = -2;
 
+// What a view opens: the site's page at its first address, or a window the
+// page opened, which the engine loads itself.
+export type ViewOpening =
+  { kind: 'page'; initialUrl: string } | { kind: 'window'; window: PendingWindow };
+
 type BridgeOptions = {
-  initialUrl: string;
+  opens: ViewOpening;
   events: WebViewEvents;
-  // Sends the native loadUrl command to the view that exists now.
+  // The https:// address to load instead of a top frame's http:// one, if any.
+  upgrade: (url: string) => string | null;
+  // Send the native loadUrl and goBack commands to the view that exists now.
   loadUrl: (url: string) => void;
+  goBack: () => void;
   // Replaces the native view with a new one that opens this address, or, with
   // null, removes it, as Android asks of a view whose renderer has gone.
   replaceView: (url: string | null) => void;
@@ -56,14 +64,24 @@ type BridgeOptions = {
 };
 
 export function createAndroidWebViewBridge({
-  initialUrl,
+  opens,
   events,
+  upgrade,
   loadUrl,
+  goBack,
   replaceView,
   answerDownload,
 }: BridgeOptions) {
-  // The address the view last committed; none before its first commit.
+  const isWindow = opens.kind === 'window';
+  // The page's first address; a window's, where the page named it.
+  const initialUrl = opens.kind === 'page' ? opens.initialUrl : opens.window.url;
+  // The address the view last committed; none before its first commit. A
+  // window that has committed nothing yet shows nothing: if its first
+  // navigation goes to another app, or is a download, it closes, as Chrome
+  // closes a tab it opened for a link that went elsewhere.
   let committedUrl: string | null = null;
+  // Whether the view has a page to go back to, as it last said.
+  let canGoBack = false;
   let created = false;
   // Whether the mounted view can take a loadUrl: not while it is being
   // replaced, nor once its renderer has gone for good.
@@ -71,7 +89,8 @@ export function createAndroidWebViewBridge({
   const rendererLosses: number[] = [];
   const loads = createLoadTracker(initialUrl);
 
-  const gestures = createGestureTracker();
+  const gestures = createGestureTracker(isWindow ? opens.window.gesture : null);
+  const showsNothing = () => isWindow && committedUrl === null;
 
   const began = (url: string) => {
     loads.begin(url);
@@ -92,6 +111,13 @@ export function createAndroidWebViewBridge({
       }
       beganByApp(url);
     },
+    goBack() {
+      if (!viewIsLive || !canGoBack) return false;
+      goBack();
+      // A step back is the app's navigation, to an address the engine knows.
+      beganByApp('');
+      return true;
+    },
   };
 
   return {
@@ -105,22 +131,26 @@ export function createAndroidWebViewBridge({
       if (created) return;
       created = true;
       events.viewCreated(controller);
-      beganByApp(initialUrl);
+      // A window's first view shows the engine's window, which loads itself.
+      if (!isWindow) beganByApp(initialUrl);
     },
 
     // Android (patched): the engine asks for a window only with the user's
-    // tap, in the page or in one of its frames, whose own activation counts.
-    // The page's view only; a window's opens its windows in itself.
+    // tap, in the page or in one of its frames, whose own activation counts,
+    // and holds it under a number for a view of kind window to take up.
     onOpenWindow({ nativeEvent }: WebViewOpenWindowEvent) {
+      const { windowId } = nativeEvent;
+      if (windowId === undefined) return;
       const gesture = gestures.gestureOf({
         isTopFrame: false,
         hasGesture: nativeEvent.isUserGesture ?? false,
         isRedirect: false,
       });
-      events.openWindow({ url: nativeEvent.targetUrl, isTopFrame: false, gesture });
+      events.openWindow({ id: windowId, url: nativeEvent.targetUrl, gesture });
     },
 
-    // The page in a window asks to close it (window.close()).
+    // The page in a window asks to close it (window.close()), or the engine
+    // let the window go before this view took it up.
     onCloseWindow() {
       events.closeWindow();
     },
@@ -133,15 +163,24 @@ export function createAndroidWebViewBridge({
       onShouldStartLoadWithRequest(request: AndroidLoadRequest): boolean {
         const { url } = request;
         const isTopFrame = request.isTopFrame ?? true;
+        const upgraded = isTopFrame ? upgrade(url) : null;
+        if (upgraded !== null) {
+          // The same navigation, over HTTPS: its tap's chain goes on.
+          if (viewIsLive) loadUrl(upgraded);
+          began(upgraded);
+          return false;
+        }
         const gesture = gestures.gestureOf({
           isTopFrame,
           hasGesture: request.hasGesture ?? false,
           isRedirect: request.isRedirect ?? false,
         });
         const answer = events.decideNavigation({ url, isTopFrame, gesture });
+        const firstOfWindow = isTopFrame && showsNothing();
         if (typeof answer === 'string') {
           // A frame's own navigation is no load of the page.
           if (answer === 'allow' && isTopFrame) began(url);
+          if (answer === 'cancel' && firstOfWindow) events.closeWindow();
           return answer === 'allow';
         }
         const loadsBefore = loads.newest();
@@ -153,6 +192,7 @@ export function createAndroidWebViewBridge({
             if (decision === 'allow' && isTopFrame && loads.newest() === loadsBefore) {
               controller.load(url);
             }
+            if (decision === 'cancel' && firstOfWindow && showsNothing()) events.closeWindow();
           },
           () => {},
         );
@@ -175,6 +215,9 @@ export function createAndroidWebViewBridge({
               })
             : null,
         );
+        // A window opened only for a file (an invoice behind a target="_blank"
+        // link) is left empty by it.
+        if (showsNothing()) events.closeWindow();
       },
 
       onLoadStart({ nativeEvent }: WebViewNavigationEvent) {
@@ -182,10 +225,12 @@ export function createAndroidWebViewBridge({
         // same address committed again is the closest we can tell.
         const isReload = nativeEvent.url === committedUrl;
         committedUrl = nativeEvent.url;
+        canGoBack = nativeEvent.canGoBack;
         events.historyUpdated(nativeEvent.url, isReload);
       },
 
       onLoad({ nativeEvent }: WebViewNavigationEvent) {
+        canGoBack = nativeEvent.canGoBack;
         events.pageFinished(nativeEvent.url);
       },
 
@@ -208,6 +253,12 @@ export function createAndroidWebViewBridge({
       onRenderProcessGone() {
         viewIsLive = false;
         const lastUrl = committedUrl ?? initialUrl;
+        // A window that had shown nothing has nothing to bring back.
+        if (lastUrl === '') {
+          replaceView(null);
+          events.closeWindow();
+          return;
+        }
         const now = Date.now();
         rendererLosses.push(now);
         while (rendererLosses[0]! < now - kRendererLossWindowMs) rendererLosses.shift();

@@ -53,14 +53,20 @@ export type GestureTracker = {
 // window's), so that one tap spent in one is spent in all.
 let lastTap = 0;
 
-export function createGestureTracker(): GestureTracker {
+// A window's view starts with the tap that opened it, as a tab Chrome opens
+// for a link starts its chain with the link's tap: its first navigation (or
+// its first download) is that tap's, within the tap's 15 s, and nothing later
+// is unless the user taps in the window.
+export function createGestureTracker(openedBy: number | null = null): GestureTracker {
+  const createdAt = Date.now();
   // The newest tap on this view, and when its activation began.
-  let tap = { gesture: 0, at: -Infinity };
+  let tap =
+    openedBy === null ? { gesture: 0, at: -Infinity } : { gesture: openedBy, at: createdAt };
   // The navigation chain the top frame is on: the tap that began it, if any,
   // and when.
   let chain: { gesture: number | null; startedAt: number } = {
-    gesture: null,
-    startedAt: Date.now(),
+    gesture: openedBy,
+    startedAt: createdAt,
   };
   const newTap = (at: number) => {
     lastTap += 1;

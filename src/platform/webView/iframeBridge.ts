@@ -21,6 +21,9 @@ import type { WebViewController, WebViewEvents } from './webView.types';
 // Chromium's code for a failed connection, as the Android engine reports it.
 const kConnectionFailed = -2;
 
+// The preview's windows, numbered across its frames as the engine numbers its.
+let windowsOpened = 0;
+
 function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
   try {
     const view = frame.contentWindow;
@@ -91,6 +94,13 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
       appLoad = url;
       frame.src = url;
     },
+    goBack() {
+      const navigation = sameOriginWindow(frame)?.navigation;
+      if (navigation === undefined || !navigation.canGoBack) return false;
+      gestures.appLoadBegan();
+      void navigation.back().finished?.catch(() => {});
+      return true;
+    },
   };
 
   const onNavigate = (view: Window, event: NavigateEvent) => {
@@ -154,7 +164,8 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
       hasGesture: view.navigator.userActivation.isActive,
       isRedirect: false,
     });
-    events.openWindow({ url, isTopFrame: false, gesture });
+    windowsOpened += 1;
+    events.openWindow({ id: windowsOpened, url, gesture });
   };
 
   const watchPage = (view: Window) => {
@@ -176,7 +187,8 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
     view.open = (address, target) => {
       if (!opensWindow(target ?? '_blank')) return open(address, target);
       requestWindow(view, address);
-      // No opener on the phone either: the window is a view of its own.
+      // The preview's window is a frame of its own, made after this returns:
+      // unlike the phone's, it has no opener and the page gets no handle.
       return null;
     };
     view.close = events.closeWindow;

@@ -23,7 +23,11 @@ function fakePage(href: string) {
     addEventListener: on(listeners),
     open: jest.fn<null, [address?: string, target?: string]>(() => null),
     close: jest.fn(),
-    navigation: { addEventListener: on(navigationListeners) },
+    navigation: {
+      addEventListener: on(navigationListeners),
+      canGoBack: false,
+      back: jest.fn(() => ({ finished: Promise.resolve() })),
+    },
   };
   const fire = (table: Map<string, Listener[]>, type: string, event: object) =>
     table.get(type)?.forEach((listener) => listener(event as never));
@@ -256,6 +260,29 @@ describe('windows', () => {
       { url: kPay, tapped: true },
     ]);
     expect(page.originalOpen.mock.calls).toEqual([[kForm, '_self']]);
+  });
+
+  test('windows are numbered, each its own', () => {
+    const { events, controller, shows } = setUp();
+    controller().load(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    page.click({ href: kForm, target: '_blank' });
+    page.click({ href: kPay, target: '_blank' });
+    const [first, second] = jest.mocked(events.openWindow).mock.calls.map(([{ id }]) => id);
+    expect(second).toBe(first! + 1);
+  });
+
+  test('Back in a window goes back in its frame while it can', () => {
+    const { controller, shows } = setUp();
+    expect(controller().goBack()).toBe(false);
+    controller().load(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    expect(controller().goBack()).toBe(false);
+    page.page.navigation.canGoBack = true;
+    expect(controller().goBack()).toBe(true);
+    expect(page.page.navigation.back).toHaveBeenCalledTimes(1);
   });
 
   test("window.close asks to close the app's window", () => {

@@ -60,29 +60,35 @@ describe("the site's windows", () => {
   const chrome = read(
     'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
   );
+  const view = read('android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java');
+  const sources = ['RNCWebChromeClient.java', 'RNCWebView.java', 'RNCWebViewClient.java'].map(
+    (file) => read(`android/src/main/java/com/reactnativecommunity/webview/${file}`),
+  );
 
-  test('a window is made only with the tap, and reported with it', () => {
+  test('the window the engine makes is shown by the view mounted for it: no view is made aside', () => {
+    // The library's own onCreateWindow made a throwaway WebView to catch the
+    // first address; nothing of ours makes a WebView the app does not show.
+    for (const source of sources) expect(source).not.toMatch(/new (android\.webkit\.)?WebView\(/);
     expect(chrome).toMatch(
-      /onCreateWindow\([^)]*\) \{\s*(\/\/[^\n]*\s*)*if \(!isUserGesture\) \{\s*return false;/,
+      /onCreateWindow\([^)]*\) \{\s*if \(!isUserGesture \|\| !mHasOnOpenWindowEvent\) \{\s*return false;/,
     );
-    expect(chrome).toContain('event.putBoolean("isUserGesture", isUserGesture);');
+    expect(chrome).toContain('((WebView.WebViewTransport) window.obj).setWebView(view);');
+    expect(view).toMatch(
+      /protected void onAttachedToWindow\(\) \{[\s\S]*?RNCWebChromeClient\.adoptWindow\(this, windowId\)/,
+    );
   });
 
-  test('window.close() reaches the app as onCloseWindow, also when Blink refuses it', () => {
-    expect(chrome).toMatch(
-      /public void onCloseWindow\(WebView window\) \{\s*dispatchCloseWindow\(window\);/,
+  test("the window events and prop are in the component's spec and the view manager", () => {
+    const spec = read('src/RNCWebViewNativeComponent.ts');
+    expect(spec).toContain('onCloseWindow?: DirectEventHandler<WebViewCloseWindowEvent>;');
+    expect(spec).toContain('windowId?: WithDefault<Int32, 0>;');
+    const manager = read(
+      'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
     );
-    expect(chrome).toContain('"Scripts may close only the windows that were opened by them."');
-    // The event is in the component's spec (Fabric's view config and the
-    // codegen) and in the view manager's exported events.
-    expect(read('src/RNCWebViewNativeComponent.ts')).toContain(
-      'onCloseWindow?: DirectEventHandler<WebViewCloseWindowEvent>;',
-    );
-    expect(
-      read('android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'),
-    ).toContain(
+    expect(manager).toContain(
       'export.put(TopCloseWindowEvent.EVENT_NAME, MapBuilder.of("registrationName", "onCloseWindow"));',
     );
+    expect(manager).toMatch(/@ReactProp\(name = "windowId"\)\s*public void setWindowId\(/);
   });
 });
 

@@ -17,6 +17,20 @@ export type NavigationRequest = {
   gesture: number | null;
 };
 
+/**
+ * A window the page asks for, waiting for a view to show it. Android's engine
+ * makes the window itself (its page keeps window.opener) and holds it under a
+ * number until the app's view takes it up; the preview opens its address.
+ */
+export type PendingWindow = {
+  /** The engine's number for it (Android), or the preview's own. */
+  id: number;
+  /** Its first address where it is known ('' on Android: the window reports it). */
+  url: string;
+  /** The user's tap it follows from, as for a navigation; null when none. */
+  gesture: number | null;
+};
+
 export type DownloadRequest = {
   /** The file's address: http(s), or a page-made data: or blob: address. */
   url: string;
@@ -42,6 +56,11 @@ export type WebViewController = {
    * it already or shows the engine's error page for it.
    */
   load: (url: string) => void;
+  /**
+   * Goes back one page in the view's own history; false, doing nothing, when
+   * it has no page to go back to.
+   */
+  goBack: () => boolean;
 };
 
 export type WebViewEvents = {
@@ -62,29 +81,43 @@ export type WebViewEvents = {
     request: NavigationRequest,
   ) => NavigationDecision | Promise<NavigationDecision>;
   /**
-   * The page asks for a new window at this address (a target="_blank" link,
-   * window.open). Only the page's view asks; a window's opens in itself.
+   * The page asks for a new window (a target="_blank" link, a posted form
+   * with that target, window.open), which waits for a view of kind window to
+   * show it. A window's own page may ask too: its window lies over it.
    */
-  openWindow: (request: NavigationRequest) => void;
-  /** The page asks to close its window (window.close()). Only a window's view asks. */
+  openWindow: (window: PendingWindow) => void;
+  /**
+   * The window's page closed it (window.close(), also from its opener), or it
+   * has nothing to show: it went to another app or to a download first, or the
+   * engine let it go before it was shown. Only a window's view asks.
+   */
   closeWindow: () => void;
   /** The page starts a download: true saves it, false drops it with no file and no word. */
   decideDownload: (request: DownloadRequest) => boolean;
 };
 
-export type EmbeddedWebViewProps = {
-  /** Read on the first render only; later values neither reload nor recreate the view. */
-  initialUrl: string;
-  /** Read on the first render only, like initialUrl. */
+type EmbeddedWebViewOptions = {
+  /** Read on the first render only, like what the view opens. */
   events: WebViewEvents;
-  /**
-   * The site's page, or a window it opened over it. Read on the first render
-   * only, like initialUrl.
-   */
-  kind: 'page' | 'window';
   /** Whether the site's pages may ask for the phone's location; read on the first render only. */
   allowsLocation: boolean;
   /** Read on the first render only. */
   downloadMessages: DownloadMessages;
   style?: StyleProp<ViewStyle>;
 };
+
+export type EmbeddedWebViewProps = EmbeddedWebViewOptions &
+  (
+    | {
+        /** The site's page. */
+        kind: 'page';
+        /** Read on the first render only; later values neither reload nor recreate the view. */
+        initialUrl: string;
+      }
+    | {
+        /** A window the page opened, over it. */
+        kind: 'window';
+        /** The window this view shows; read on the first render only. */
+        window: PendingWindow;
+      }
+  );

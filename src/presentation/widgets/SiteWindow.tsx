@@ -1,6 +1,7 @@
 // A window the site opened (a target="_blank" link, window.open), over the
 // page as a tab in Chrome lies over its opener: a bar that says whose page it
-// is and closes it, and the window's own page below.
+// is and closes it, and the window's own page below. A window with another
+// over it stays as it is beneath, out of a screen reader's way.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,13 +16,15 @@ type SiteWindowProps = {
   // The host of the window's page, or '' while it has none to show.
   host: string;
   onClose: () => void;
+  // Whether another window lies over this one.
+  hidden: boolean;
   // The window's web view, and whatever lies over it.
   children: ReactNode;
 };
 
-export function SiteWindow({ host, onClose, children }: SiteWindowProps) {
+export function SiteWindow({ host, onClose, hidden, children }: SiteWindowProps) {
   return (
-    <View style={styles.window}>
+    <View style={styles.window} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
       <View style={styles.bar}>
         <Text style={styles.host} numberOfLines={1} ellipsizeMode="head">
           {host}

@@ -35,6 +35,7 @@ public class View {
   public boolean post(Runnable action) { throw new RuntimeException("Stub!"); }
   public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
   public ActionMode startActionMode(ActionMode.Callback callback, int type) { throw new RuntimeException("Stub!"); }
+  protected void onAttachedToWindow() {}
   protected void onSizeChanged(int w, int h, int oldw, int oldh) {}
   protected void onScrollChanged(int l, int t, int oldl, int oldt) {}
   protected int computeHorizontalScrollRange() { throw new RuntimeException("Stub!"); }
