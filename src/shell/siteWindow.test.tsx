@@ -207,6 +207,17 @@ describe("the site's windows", () => {
     expect(mounted()).toHaveLength(1);
   });
 
+  test('the opener going elsewhere leaves the window as it is', () => {
+    openPaymentWindow();
+    androidPage.pageNavigation(sectionUrl(1), { hasGesture: false });
+    androidPage.successfulLoad(sectionUrl(1));
+    expect(openWindows()).toBe(1);
+    android.successfulLoad('https://pay.bank.test/done', true);
+    expect(screen.getByText('pay.bank.test')).toBeTruthy();
+    android.closeWindow();
+    expect(mounted()).toHaveLength(1);
+  });
+
   test('a window whose page crashes is brought back by a view of its own at its last page', () => {
     openPaymentWindow();
     android.rendererGone(true);
