@@ -22,7 +22,11 @@ function warnOnce(warnings: string[]) {
 }
 
 function expoConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
-  const { values: settings, warnings } = readSettings(projectRoot, process.env, process.argv);
+  const {
+    values: settings,
+    warnings,
+    release,
+  } = readSettings(projectRoot, process.env, process.argv);
   warnOnce(warnings);
   return {
     ...config,
@@ -103,7 +107,8 @@ function expoConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
         './plugins/withSitePermissions',
         { permissions: kSitePermissions, siteBaseUrl: settings.siteBaseUrl },
       ],
-      './plugins/withReleaseSigning',
+      // Release tasks refuse a project prebuilt for development.
+      ['./plugins/withReleaseSigning', { release }],
     ],
   };
 }

@@ -229,10 +229,17 @@ test('release builds are signed with the keystore named in the environment, its 
   expect(gradle).toMatch(
     /release \{[^}]*signingConfig = System\.getenv\('ANDROID_KEYSTORE_PATH'\) \? signingConfigs\.release : signingConfigs\.debug/,
   );
-  // Without a keystore a release task stops, unless EAS signs it or a
-  // debug-signed APK for a phone on the desk is asked for by name.
+  // Whether a release task runs is the release guard's, which this
+  // development prebuild tells it was for development (releaseGuard.test.ts
+  // holds the guard to its rules); it is in buildSrc, which Gradle compiles
+  // for the build script.
+  expect(gradle).toContain("def siteShellPrebuiltFor = 'development'");
   expect(gradle).toMatch(
-    /gradle\.taskGraph\.whenReady \{[\s\S]*?if \(System\.getenv\('ANDROID_KEYSTORE_PATH'\) \|\| System\.getenv\('EAS_BUILD'\)\) return[\s\S]*?throw new GradleException\('Release build without a signing key: set ANDROID_KEYSTORE_PATH/,
+    /gradle\.taskGraph\.whenReady \{[\s\S]*?siteshell\.ReleaseGuard\.problem\(siteShellPrebuiltFor, System\.getenv\(\), bundle\)[\s\S]*?throw new GradleException\(problem\)/,
+  );
+  const { kGuardInProject } = require('../plugins/withReleaseSigning');
+  expect(fs.readFileSync(path.join(androidDir, kGuardInProject), 'utf8')).toBe(
+    fs.readFileSync(path.join(kRoot, 'plugins/android/ReleaseGuard.java'), 'utf8'),
   );
   const { kDebugSignedApk } = require('../plugins/withReleaseSigning');
   expect(gradle).toContain(`outputFileName = '${kDebugSignedApk}'`);

@@ -22,12 +22,23 @@ const kTemplate = `android {
 `;
 
 test('each edit lands once, and a second run changes nothing', () => {
-  const signed = addReleaseSigning(kTemplate);
+  const signed = addReleaseSigning(kTemplate, true);
   expect(signed.match(/storeFile = file\(keystore\)/g)).toHaveLength(1);
   expect(signed.match(/signingConfig = System\.getenv/g)).toHaveLength(1);
   // The debug build type keeps the debug key.
   expect(signed).toMatch(/debug \{\s*signingConfig signingConfigs\.debug/);
-  expect(addReleaseSigning(signed)).toBe(signed);
+  expect(addReleaseSigning(signed, true)).toBe(signed);
+});
+
+test.each([
+  [true, 'release'],
+  [false, 'development'],
+])('a prebuild for a release (%s) tells the release guard it was for %s', (release, what) => {
+  const signed = addReleaseSigning(kTemplate, release);
+  expect(signed).toContain(`def siteShellPrebuiltFor = '${what}'`);
+  expect(signed).toContain(
+    'def problem = siteshell.ReleaseGuard.problem(siteShellPrebuiltFor, System.getenv(), bundle)',
+  );
 });
 
 test.each([
@@ -41,7 +52,7 @@ test.each([
     kTemplate.replace(/(release \{\s*)signingConfig signingConfigs\.debug/, '$1signingConfig null'),
   ],
 ])('a template with %s stops the prebuild with one line naming the file', (_name, template) => {
-  expect(() => addReleaseSigning(template)).toThrow(
+  expect(() => addReleaseSigning(template, true)).toThrow(
     /^withReleaseSigning: android\/app\/build\.gradle has \d of .*, expected exactly 1$/,
   );
 });

@@ -53,7 +53,7 @@ test.each([
   [
     'the microphone',
     { ...kNone, microphone: true },
-    ['android.permission.RECORD_AUDIO'],
+    ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
     ['android.hardware.microphone'],
     'microphone',
   ],

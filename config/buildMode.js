@@ -93,7 +93,7 @@ function readSettings(projectRoot, env, argv) {
     release,
   });
   if (errors.length > 0) throw new SettingsError(errors);
-  return { values, warnings };
+  return { values, warnings, release };
 }
 
 module.exports = { isReleaseBuild, settingsEnv, readSettings, SettingsError };

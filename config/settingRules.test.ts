@@ -86,8 +86,46 @@ const kRows: Row[] = [
   ),
   ['EXPO_PUBLIC_SITE_BASE_URL', 'https://localhost', null, kReleaseHost('localhost')],
   ['EXPO_PUBLIC_SITE_BASE_URL', 'https://app.localhost', null, kReleaseHost('localhost')],
-  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://0x7f000001', null, kReleaseHost('a loopback address')],
-  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://2130706433', null, kReleaseHost('a loopback address')],
+  // The host in the one form the engine reports: an IPv4 address in hex,
+  // octal or fewer parts, IPv6 with leading zeros or a dotted tail, is some
+  // other address's spelling; a release also refuses what it stands for.
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://0x7f000001',
+    'the host written as "0x7f000001", which the engine reports as 127.0.0.1: use https://127.0.0.1',
+    'the host written as "0x7f000001", which the engine reports as 127.0.0.1',
+  ],
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://2130706433',
+    'the host written as "2130706433", which the engine reports as 127.0.0.1: use https://127.0.0.1',
+    'the host written as "2130706433", which the engine reports as 127.0.0.1',
+  ],
+  ...(
+    [
+      ['https://0x5db8d822', '"0x5db8d822"', '93.184.216.34'],
+      ['https://0135.0270.0330.042', '"0135.0270.0330.042"', '93.184.216.34'],
+      ['https://1.1', '"1.1"', '1.0.0.1'],
+      [
+        'https://[2001:4860:4860:0:0:0:0:8888]',
+        '"[2001:4860:4860:0:0:0:0:8888]"',
+        '[2001:4860:4860::8888]',
+      ],
+      ['https://[::ffff:8.8.8.8]', '"[::ffff:8.8.8.8]"', '[::ffff:808:808]'],
+    ] as const
+  ).map(([value, written, host]): Row =>
+    kSameInBoth(
+      'EXPO_PUBLIC_SITE_BASE_URL',
+      value,
+      `the host written as ${written}, which the engine reports as ${host}: use https://${host}`,
+    ),
+  ),
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://[::0001]:8443',
+    'the host written as "[::0001]", which the engine reports as [::1]: use https://[::1]:8443',
+    'the host written as "[::0001]", which the engine reports as [::1]',
+  ],
   ['EXPO_PUBLIC_SITE_BASE_URL', 'https://192.168.1.10', null, kReleaseHost('a private address')],
   ['EXPO_PUBLIC_SITE_BASE_URL', 'https://10.0.0.5', null, kReleaseHost('a private address')],
   ['EXPO_PUBLIC_SITE_BASE_URL', 'https://172.20.3.4', null, kReleaseHost('a private address')],
@@ -103,12 +141,7 @@ const kRows: Row[] = [
   ['EXPO_PUBLIC_SITE_BASE_URL', 'https://[::]', null, kReleaseHost('an unspecified address')],
   ['EXPO_PUBLIC_SITE_BASE_URL', 'https://[fe80::1]', null, kReleaseHost('a link-local address')],
   ['EXPO_PUBLIC_SITE_BASE_URL', 'https://[fd12:3456::1]', null, kReleaseHost('a private address')],
-  [
-    'EXPO_PUBLIC_SITE_BASE_URL',
-    'https://[::ffff:10.0.0.5]',
-    null,
-    kReleaseHost('a private address'),
-  ],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'https://[::ffff:a00:5]', null, kReleaseHost('a private address')],
   [
     'EXPO_PUBLIC_SITE_BASE_URL',
     'https://shop.test',
@@ -260,7 +293,7 @@ const kRows: Row[] = [
   // Public addresses beside the reserved ranges.
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://[2001:4860:4860::8888]', null),
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://[2001:db9::1]', null),
-  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://[::ffff:8.8.8.8]', null),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://[::ffff:808:808]', null),
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://[64:ff9a::1]', null),
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://100.128.0.1', null),
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://11.0.0.1', null),
@@ -291,7 +324,7 @@ const kRows: Row[] = [
       ['https://198.18.0.1', 'a benchmarking address'],
       ['https://198.19.255.254', 'a benchmarking address'],
       ['https://192.0.0.8', 'an IETF protocol address'],
-      ['https://[::127.0.0.1]', 'an IPv4-compatible address (deprecated, not routed)'],
+      ['https://[::7f00:1]', 'an IPv4-compatible address (deprecated, not routed)'],
       ['https://[64:ff9b::a00:1]', 'a NAT64 address (translated on IPv6-only networks alone)'],
       ['https://[2002:a00:1::]', 'a 6to4 address (deprecated, rarely routed)'],
       ['https://[fec0::1]', 'a site-local address'],

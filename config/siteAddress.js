@@ -182,10 +182,22 @@ function siteBaseUrlProblem(value, release) {
   // One form for each address: the one the engine reports and the one every
   // section's address starts with.
   const written = value.slice(value.indexOf('//') + 2);
-  if (/:\d+$/.test(written) && url.port === '') {
+  const writtenHost = /^(\[[^\]]*\]|[^:]*)/.exec(written)?.[1] ?? '';
+  const writtenPort = written.slice(writtenHost.length);
+  if (writtenHost.toLowerCase() !== host) {
+    // An address in hex, octal or fewer parts (0x5db8d822, 1.1), IPv6 with
+    // leading zeros or a dotted IPv4 tail: the engine reports another host.
+    return hinted(
+      `the host written as ${quoted(writtenHost)}, which the engine reports as ${host}`,
+      suggestedOrigin(url),
+    );
+  }
+  if (/^:\d+$/.test(writtenPort) && url.port === '') {
     return hinted('the default port written out', suggestedOrigin(url));
   }
-  if (/:0\d/.test(written)) return hinted('a port with a leading zero', suggestedOrigin(url));
+  if (/^:0\d/.test(writtenPort)) {
+    return hinted('a port with a leading zero', suggestedOrigin(url));
+  }
   if (written !== written.toLowerCase() || !/^https?:\/\//.test(value)) {
     return hinted('capitals in the address', suggestedOrigin(url));
   }

@@ -1,17 +1,32 @@
 // Signs release builds with the keystore named in the environment when Gradle
 // runs (ANDROID_KEYSTORE_PATH, ANDROID_KEYSTORE_PASSWORD, ANDROID_KEY_ALIAS,
 // ANDROID_KEY_PASSWORD), so the generated android/ folder can be thrown away
-// and no password is ever written to a file. A release task without one
-// stops: the debug key (android/app/debug.keystore, password "android") is the
-// same in every project, and an update signed with it would install over the
-// app and inherit its web view's logged-in session. EAS builds put their own
-// credentials in place. ANDROID_DEBUG_SIGNED_RELEASE=1 asks for a
-// debug-signed release APK for a phone on the desk; its file says it is not
-// for a store, and a bundle (for a store only) is still refused.
+// and no password is ever written to a file. Whether a release task may run
+// at all is android/buildSrc's ReleaseGuard (plugins/android/ReleaseGuard.java,
+// copied there): the project must come from a prebuild with release settings,
+// and the key must be the operator's own, not the debug key every project has
+// (android/app/debug.keystore, password "android"), whose update would
+// install over the app and inherit its web view's logged-in session. EAS's
+// builders put their own credentials in place. ANDROID_DEBUG_SIGNED_RELEASE=1
+// asks for a debug-signed release APK for a phone on the desk; its file says
+// it is not for a store, and a bundle (for a store only) is still refused.
 //
 // Each edit must find its place in the template exactly once: a template that
 // changed stops the prebuild here, rather than leaving releases debug-signed.
-const { withAppBuildGradle } = require('expo/config-plugins');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { withAppBuildGradle, withDangerousMod } = require('expo/config-plugins');
+
+const kGuardSource = path.join(__dirname, 'android', 'ReleaseGuard.java');
+const kGuardInProject = path.join(
+  'buildSrc',
+  'src',
+  'main',
+  'java',
+  'siteshell',
+  'ReleaseGuard.java',
+);
 
 const kMarker = "System.getenv('ANDROID_KEYSTORE_PATH')";
 
@@ -30,21 +45,23 @@ const kReleaseSigning = `
 const kReleaseSigningChoice =
   "signingConfig = System.getenv('ANDROID_KEYSTORE_PATH') ? signingConfigs.release : signingConfigs.debug";
 
-const kDebugKeyRefusal = `
-// A release signed with the debug key is for a phone on the desk, and only on
-// request; a store build needs the operator's own key.
-def debugSignedRelease = System.getenv('ANDROID_DEBUG_SIGNED_RELEASE') == '1'
+/** @param {boolean} release whether this prebuild is for a release */
+const releaseGuard = (release) => `
+// A release task runs only as siteshell.ReleaseGuard (buildSrc) allows: this
+// project prebuilt with release settings, and a key of the operator's own.
+def siteShellPrebuiltFor = '${release ? 'release' : 'development'}'
 gradle.taskGraph.whenReady { graph ->
-    if (System.getenv('ANDROID_KEYSTORE_PATH') || System.getenv('EAS_BUILD')) return
     def release = graph.allTasks.findAll { it.project == project && it.name.contains('Release') }
     if (release.isEmpty()) return
-    if (!debugSignedRelease || release.any { it.name.startsWith('bundle') }) {
-        throw new GradleException('Release build without a signing key: set ANDROID_KEYSTORE_PATH, ANDROID_KEYSTORE_PASSWORD and ANDROID_KEY_ALIAS (PUBLISHING.md, step 5), or ANDROID_DEBUG_SIGNED_RELEASE=1 for an APK for a phone on the desk.')
+    def bundle = release.any { it.name == 'bundleRelease' || it.name == 'signReleaseBundle' }
+    def problem = siteshell.ReleaseGuard.problem(siteShellPrebuiltFor, System.getenv(), bundle)
+    if (problem != null) throw new GradleException(problem)
+    if (siteshell.ReleaseGuard.isDebugSignedApk(System.getenv(), bundle)) {
+        logger.warn('Release APK signed with the debug key, for a phone on the desk: not for a store.')
     }
-    logger.warn('Release APK signed with the debug key, for a phone on the desk: not for a store.')
 }
 android.applicationVariants.all { variant ->
-    if (variant.buildType.name == 'release' && debugSignedRelease && !System.getenv('ANDROID_KEYSTORE_PATH')) {
+    if (variant.buildType.name == 'release' && siteshell.ReleaseGuard.isDebugSignedApk(System.getenv(), false)) {
         variant.outputs.all { outputFileName = 'app-release-debug-signed-NOT-FOR-STORES.apk' }
     }
 }
@@ -63,7 +80,11 @@ const kEdits = [
   },
 ];
 
-function addReleaseSigning(gradle) {
+/**
+ * @param {string} gradle android/app/build.gradle
+ * @param {boolean} release whether this prebuild is for a release
+ */
+function addReleaseSigning(gradle, release) {
   if (gradle.includes(kMarker)) return gradle;
   for (const { what, pattern, replace } of kEdits) {
     const found = gradle.match(pattern)?.length ?? 0;
@@ -74,16 +95,31 @@ function addReleaseSigning(gradle) {
     }
     gradle = gradle.replace(pattern, replace);
   }
-  return gradle + kDebugKeyRefusal;
+  return gradle + releaseGuard(release);
 }
 
-function withReleaseSigning(config) {
-  return withAppBuildGradle(config, (mod) => {
-    mod.modResults.contents = addReleaseSigning(mod.modResults.contents);
+/**
+ * @param {import('expo/config-plugins').ExportedConfig} config
+ * @param {{ release: boolean }} options
+ */
+function withReleaseSigning(config, options) {
+  const { release } = options;
+  config = withAppBuildGradle(config, (mod) => {
+    mod.modResults.contents = addReleaseSigning(mod.modResults.contents, release);
     return mod;
   });
+  return withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const target = path.join(mod.modRequest.platformProjectRoot, kGuardInProject);
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.copyFileSync(kGuardSource, target);
+      return mod;
+    },
+  ]);
 }
 
 module.exports = withReleaseSigning;
 module.exports.addReleaseSigning = addReleaseSigning;
+module.exports.kGuardInProject = kGuardInProject;
 module.exports.kDebugSignedApk = 'app-release-debug-signed-NOT-FOR-STORES.apk';

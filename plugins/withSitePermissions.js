@@ -14,7 +14,10 @@ const kFeaturePermissions = {
     'android.permission.ACCESS_FINE_LOCATION',
   ],
   camera: ['android.permission.CAMERA'],
-  microphone: ['android.permission.RECORD_AUDIO'],
+  // Chromium's AudioManagerAndroid offers no input device without
+  // MODIFY_AUDIO_SETTINGS beside RECORD_AUDIO ("Requires MODIFY_AUDIO_SETTINGS
+  // and RECORD_AUDIO"); it is a normal permission, granted without a prompt.
+  microphone: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
 };
 
 // Google Play takes CAMERA and RECORD_AUDIO to mean the hardware is required,

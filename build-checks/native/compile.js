@@ -85,11 +85,13 @@ function run(command, args) {
   }
 }
 
-let compiledStubs = /** @type {{ ok: boolean, output: string, classPath: string } | undefined} */ (
-  undefined
-);
+/** @typedef {{ ok: boolean, output: string, classPath: string, dirs: string[] }} StubClasses */
+let compiledStubs = /** @type {StubClasses | undefined} */ (undefined);
 
-// The stubs, compiled once per process: Java, then Kotlin against them.
+/**
+ * The stubs, compiled once per process: Java, then Kotlin against them.
+ * @returns {StubClasses}
+ */
 function stubClasses() {
   if (compiledStubs !== undefined) return compiledStubs;
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'native-stubs-'));
@@ -105,7 +107,7 @@ function stubClasses() {
     ...filesUnder(kStubs, ['.java']),
   ]);
   const kotlin = java.ok ? kotlinc(classPath, kotlinStubs, filesUnder(kStubs, ['.kt'])) : java;
-  compiledStubs = { ...kotlin, classPath };
+  compiledStubs = { ...kotlin, classPath, dirs: [javaStubs, kotlinStubs] };
   return compiledStubs;
 }
 
@@ -172,6 +174,35 @@ function compileSources(sources) {
 }
 
 /**
+ * One source file, changed, compiled alone against classes already compiled
+ * (the library's, with the stubs): what a control needs to know whether the
+ * change breaks the build, in seconds rather than a whole library's compile.
+ * @param {string} relativePath where the file lives in the library
+ * @param {string} source its changed text
+ * @param {string} classPath the compiled library and stubs (compileSources's classes)
+ * @returns {{ ok: boolean, output: string }}
+ */
+function compileChangedFile(relativePath, source, classPath) {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'native-control-'));
+  const file = path.join(work, 'src', path.basename(relativePath));
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, source);
+  const out = path.join(work, 'classes');
+  if (file.endsWith('.kt')) return kotlinc(classPath, out, [file]);
+  return run('javac', [
+    '-nowarn',
+    '-encoding',
+    'UTF-8',
+    '-proc:none',
+    '-cp',
+    classPath,
+    '-d',
+    out,
+    file,
+  ]);
+}
+
+/**
  * The installed (patched) web view library's Android sources, as the app's
  * New Architecture build compiles them, with the codegen output.
  * @param {string} [libraryDir]
@@ -185,4 +216,13 @@ function librarySources(libraryDir = kLibrary) {
   ];
 }
 
-module.exports = { compileSources, librarySources, filesUnder, kKotlinStdlib, kLibrary };
+module.exports = {
+  compileSources,
+  compileChangedFile,
+  librarySources,
+  filesUnder,
+  stubClasses,
+  kKotlinStdlib,
+  kLibrary,
+  kStubs,
+};

@@ -5,16 +5,12 @@
 // bank's payment link, a messenger) from opening. openURL starts the activity
 // whatever the package visibility and rejects when nothing takes the address,
 // so each address is tried by opening it.
-import { AppState, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
+import { inForeground } from './foreground';
 import { intentTargets, isIntentUri } from './intentUri';
 import type { ExternalOpenResult, UrlLauncher } from './urlLauncher.types';
 import { withLowerCaseScheme } from './urlScheme';
-
-// Android: a web view keeps running in the background, so a page could go on
-// switching the user into apps after they have left; Chrome refuses launches
-// then too (ExternalNavigationHandler, blockExternalNavWhileBackgrounded).
-const inForeground = () => AppState.currentState === 'active';
 
 async function tryOpening(targets: readonly string[]): Promise<ExternalOpenResult> {
   for (const target of targets) {

@@ -9,8 +9,9 @@ import java.util.Arrays;
 // patched library's SitePolicy, read from standard input as tab-separated
 // fields: the site's origins, its features, then one of
 //   isSiteOrigin <origin>
-//   allowsLocation <origin>
-//   permissionsFor <origin> <resources, by commas> <allowsProtectedMedia>
+//   allowsLocation <origin> <top page>
+//   grantFor <origin> <top page> <resources, by commas> <allowsProtectedMedia>
+//     the resources granted and the permissions they need, or "refused"
 public final class SitePolicyProbe {
     public static void main(String[] args) throws Exception {
         BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
@@ -23,13 +24,15 @@ public final class SitePolicyProbe {
                     System.out.println(policy.isSiteOrigin(fields[3]));
                     break;
                 case "allowsLocation":
-                    System.out.println(policy.allowsLocation(fields[3]));
+                    System.out.println(policy.allowsLocation(fields[3], fields[4]));
                     break;
-                case "permissionsFor":
-                    String[] needed = policy.permissionsFor(
-                        fields[3], fields[4].isEmpty() ? new String[0] : fields[4].split(","),
-                        Boolean.parseBoolean(fields[5]));
-                    System.out.println(needed == null ? "refused" : String.join(",", Arrays.asList(needed)));
+                case "grantFor":
+                    SitePolicy.Grant grant = policy.grantFor(
+                        fields[3], fields[4], fields[5].isEmpty() ? new String[0] : fields[5].split(","),
+                        Boolean.parseBoolean(fields[6]));
+                    System.out.println(grant == null ? "refused"
+                        : String.join(",", Arrays.asList(grant.resources)) + " needs "
+                            + String.join(",", Arrays.asList(grant.permissions)));
                     break;
                 default:
                     throw new IllegalArgumentException(fields[2]);

@@ -5,6 +5,7 @@ import { WebView } from 'react-native-webview';
 
 import { siteBaseUrl } from '@/settings';
 
+import { whenInForeground } from '../foreground';
 import { createAndroidWebViewBridge, type ViewOpening } from './androidWebViewBridge';
 import { answerDownload } from './downloads';
 import { httpsUpgrade } from './httpsUpgrade';
@@ -45,6 +46,7 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
       goBack: () => nativeView?.goBack(),
       replaceView: (url) => setView(({ generation }) => ({ generation: generation + 1, url })),
       answerDownload: (id, name) => void answerDownload(id, name, downloadMessages),
+      whenInForeground,
     });
     return {
       bridge: created,

@@ -42,13 +42,24 @@ function bridgeWith(decide: Decide = () => 'allow', save = true, opens: ViewOpen
     replaceView: jest.fn<void, [string | null]>(),
     answerDownload: jest.fn<void, [number, string | null]>(),
   };
+  // The user's coming back to the app, held until a test lets it happen.
+  const comeBack: (() => void)[] = [];
+  let inForeground = true;
   const bridge = createAndroidWebViewBridge({
     opens,
     events,
     upgrade: (url) => httpsUpgrade(url, 'https://site.test'),
     ...native,
+    whenInForeground: (run) => (inForeground ? run() : comeBack.push(run)),
   });
-  return { bridge, events, native, said, controller: () => controller };
+  const phone = {
+    leave: () => (inForeground = false),
+    comeBack: () => {
+      inForeground = true;
+      comeBack.splice(0).forEach((run) => run());
+    },
+  };
+  return { bridge, events, native, said, phone, controller: () => controller };
 }
 
 // A navigation request as the patched library sends it.
@@ -375,7 +386,7 @@ describe("a window's view", () => {
     bridge.viewAttached();
     bridge.handlers.onLoadStart(nav(kForm));
     bridge.handlers.onRenderProcessGone();
-    expect(native.replaceView.mock.calls).toEqual([[kForm]]);
+    expect(native.replaceView.mock.calls).toEqual([[null], [kForm]]);
     expect(said).not.toContain('closeWindow');
   });
 });
@@ -423,13 +434,13 @@ describe('downloads', () => {
 });
 
 describe('the renderer', () => {
-  test('gone: a new view opens the last committed address, and loads go to it once mounted', () => {
+  test('gone: the dead view goes at once, a new one opens the last committed address, and loads go to it once mounted', () => {
     const { bridge, native, said, controller } = bridgeWith();
     bridge.viewAttached();
     bridge.handlers.onLoadStart(nav(kForm));
     said.length = 0;
     bridge.handlers.onRenderProcessGone();
-    expect(native.replaceView.mock.calls).toEqual([[kForm]]);
+    expect(native.replaceView.mock.calls).toEqual([[null], [kForm]]);
     expect(said).toEqual([`pageStarted ${kForm}`]);
     // Until the new view is mounted, a load replaces it again.
     controller().load(kVideo);
@@ -437,6 +448,30 @@ describe('the renderer', () => {
     bridge.viewAttached();
     controller().load(kHome);
     expect(native.loadUrl.mock.calls).toEqual([[kHome]]);
+  });
+
+  test('gone in the background: no new view until the user comes back', () => {
+    const { bridge, native, said, phone } = bridgeWith();
+    bridge.viewAttached();
+    bridge.handlers.onLoadStart(nav(kForm));
+    said.length = 0;
+    phone.leave();
+    bridge.handlers.onRenderProcessGone();
+    expect(native.replaceView.mock.calls).toEqual([[null]]);
+    expect(said).toEqual([]);
+    phone.comeBack();
+    expect(native.replaceView.mock.calls).toEqual([[null], [kForm]]);
+    expect(said).toEqual([`pageStarted ${kForm}`]);
+  });
+
+  test('a load the app starts before the user is back brings the view back itself, once', () => {
+    const { bridge, native, phone, controller } = bridgeWith();
+    bridge.viewAttached();
+    phone.leave();
+    bridge.handlers.onRenderProcessGone();
+    controller().load(kVideo);
+    phone.comeBack();
+    expect(native.replaceView.mock.calls).toEqual([[null], [kVideo]]);
   });
 
   test.each([

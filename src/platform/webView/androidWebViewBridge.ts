@@ -61,6 +61,8 @@ type BridgeOptions = {
   // null, removes it, as Android asks of a view whose renderer has gone.
   replaceView: (url: string | null) => void;
   answerDownload: AnswerDownload;
+  // Runs this once the user is in the app (at once if they are).
+  whenInForeground: (run: () => void) => void;
 };
 
 export function createAndroidWebViewBridge({
@@ -71,6 +73,7 @@ export function createAndroidWebViewBridge({
   goBack,
   replaceView,
   answerDownload,
+  whenInForeground,
 }: BridgeOptions) {
   const isWindow = opens.kind === 'window';
   // The page's first address; a window's, where the page named it.
@@ -102,8 +105,13 @@ export function createAndroidWebViewBridge({
     began(url);
   };
 
+  // The view to bring back after a lost renderer, once the user is there; a
+  // load the app starts meanwhile brings one back itself.
+  let rebuild = 0;
+
   const controller: WebViewController = {
     load(url) {
+      rebuild += 1;
       if (viewIsLive) {
         loadUrl(url);
       } else {
@@ -247,15 +255,17 @@ export function createAndroidWebViewBridge({
       },
 
       // Android: once the renderer process is gone (killed for memory in the
-      // background, or crashed) the view can never be used again and must go;
-      // a new view that opens the last address brings the page back, unless
-      // the renderer keeps dying.
+      // background, or crashed) the view can never be used again and must go
+      // at once; nothing is read from it. A new view that opens the last
+      // address brings the page back when the user is there to see it (one
+      // made in the background would be killed again), unless the renderer
+      // keeps dying.
       onRenderProcessGone() {
         viewIsLive = false;
+        replaceView(null);
         const lastUrl = committedUrl ?? initialUrl;
         // A window that had shown nothing has nothing to bring back.
         if (lastUrl === '') {
-          replaceView(null);
           events.closeWindow();
           return;
         }
@@ -263,12 +273,16 @@ export function createAndroidWebViewBridge({
         rendererLosses.push(now);
         while (rendererLosses[0]! < now - kRendererLossWindowMs) rendererLosses.shift();
         if (rendererLosses.length >= kRendererLossesAllowed) {
-          replaceView(null);
           events.pageFailed(lastUrl, kRendererGoneCode, 'renderer gone');
           return;
         }
-        replaceView(lastUrl);
-        beganByApp(lastUrl);
+        rebuild += 1;
+        const thisRebuild = rebuild;
+        whenInForeground(() => {
+          if (thisRebuild !== rebuild) return;
+          replaceView(lastUrl);
+          beganByApp(lastUrl);
+        });
       },
     },
   };

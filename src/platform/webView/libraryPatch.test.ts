@@ -48,12 +48,11 @@ describe('the Android request event', () => {
   });
 });
 
-test('the view writes its cookies to disk when the app goes to the background', () => {
+test('the view writes its cookies to disk when the app goes to the background, off the UI thread', () => {
   const view = read('android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java');
   expect(view).toMatch(
-    /public void onHostPause\(\) \{[^}]*CookieManager\.getInstance\(\)\.flush\(\);[^}]*\}/,
+    /public void onHostPause\(\) \{[\s\S]*?sCookieFlusher\.execute\(\(\) -> \{[\s\S]*?CookieManager\.getInstance\(\)\.flush\(\);/,
   );
-  expect(view).toContain('import android.webkit.CookieManager;');
 });
 
 describe("the site's windows", () => {
@@ -92,12 +91,21 @@ describe("the site's windows", () => {
   });
 });
 
-test("the site's permissions go through SitePolicy, location precise or approximate", () => {
+test("the site's permissions go through SitePolicy and one queue, location precise or approximate", () => {
   const chrome = read(
     'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
   );
-  expect(chrome).toContain('getSitePolicy().permissionsFor(');
-  expect(chrome).toContain('if (!getSitePolicy().allowsLocation(origin)) {');
+  expect(chrome).toContain(
+    '.grantFor(\n            String.valueOf(request.getOrigin()), mWebView.getUrl(),',
+  );
+  expect(chrome).toContain('.allowsLocation(origin, mWebView.getUrl())');
+  expect(chrome).toContain('request.grant(grant.resources);');
+  expect(chrome).not.toContain('getResources());');
+  // Every request for an Android permission goes through the one queue.
+  for (const file of ['RNCWebChromeClient.java', 'RNCWebViewModuleImpl.java']) {
+    const source = read(`android/src/main/java/com/reactnativecommunity/webview/${file}`);
+    expect(source).not.toContain('.requestPermissions(');
+  }
   const policy = read('android/src/main/java/com/reactnativecommunity/webview/SitePolicy.java');
   expect(policy).toContain('LOCATION_PERMISSIONS = {FINE_LOCATION, COARSE_LOCATION};');
 });
@@ -130,9 +138,12 @@ describe('downloads', () => {
     );
   });
 
-  test('a saved download asks with its own cookies, the user agent and the referrer', () => {
-    expect(module).toContain('CookieManager.getInstance().getCookie(download.url)');
-    expect(module).toContain('request.addRequestHeader("User-Agent", download.userAgent);');
-    expect(module).toContain('DownloadRules.referrerFor(download.pageUrl, download.url)');
+  // What each rule does is tested on the JVM (build-checks/nativeCode.test.ts);
+  // here, that the module asks them.
+  test('a saved download goes through the rules for its address, cookies, name and size', () => {
+    expect(module).toContain('DownloadRedirects.finalAddress(');
+    expect(module).toContain('policy.isSiteOrigin(finalUrl)');
+    expect(module).toContain('DownloadRules.isAppPackage(name, download.mimeType)');
+    expect(module).toContain('DownloadRules.copy(payload, out, DownloadRules.MAX_DATA_BYTES)');
   });
 });

@@ -1,6 +1,8 @@
 package android.app;
 public class DownloadManager {
   public long enqueue(Request request) { throw new RuntimeException("Stub!"); }
+  @Deprecated
+  public long addCompletedDownload(String title, String description, boolean isMediaScannerScannable, String mimeType, String path, long length, boolean showNotification) { throw new RuntimeException("Stub!"); }
   public static class Request {
     public static final int VISIBILITY_VISIBLE_NOTIFY_COMPLETED = 1;
     public Request(android.net.Uri uri) {}

@@ -5,8 +5,8 @@ public abstract class Context {
   public abstract String getPackageName();
   public abstract android.content.pm.PackageManager getPackageManager();
   public abstract ContentResolver getContentResolver();
-  public abstract Object getSystemService(String name);
-  public abstract java.io.File getExternalFilesDir(String type);
+  public abstract @androidx.annotation.Nullable Object getSystemService(String name);
+  public abstract @androidx.annotation.Nullable java.io.File getExternalFilesDir(String type);
   public abstract java.io.File getCacheDir();
   public abstract int checkSelfPermission(String permission);
 }

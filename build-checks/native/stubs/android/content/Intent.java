@@ -22,7 +22,8 @@ public class Intent implements android.os.Parcelable, Cloneable {
   public Intent putExtra(String name, String[] value) { throw new RuntimeException("Stub!"); }
   public Intent putExtra(String name, android.os.Parcelable value) { throw new RuntimeException("Stub!"); }
   public Intent putExtra(String name, android.os.Parcelable[] value) { throw new RuntimeException("Stub!"); }
-  public android.net.Uri getData() { throw new RuntimeException("Stub!"); }
-  public ClipData getClipData() { throw new RuntimeException("Stub!"); }
-  public ComponentName resolveActivity(android.content.pm.PackageManager pm) { throw new RuntimeException("Stub!"); }
+  public @androidx.annotation.Nullable android.net.Uri getData() { throw new RuntimeException("Stub!"); }
+  public @androidx.annotation.Nullable ClipData getClipData() { throw new RuntimeException("Stub!"); }
+  // Null when no activity takes it.
+  public @androidx.annotation.Nullable ComponentName resolveActivity(android.content.pm.PackageManager pm) { throw new RuntimeException("Stub!"); }
 }

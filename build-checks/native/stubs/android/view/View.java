@@ -45,5 +45,4 @@ public class View {
   public void setVerticalScrollBarEnabled(boolean enabled) {}
   public boolean isHorizontalScrollBarEnabled() { throw new RuntimeException("Stub!"); }
   public void setHorizontalScrollBarEnabled(boolean enabled) {}
-  public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {}
 }

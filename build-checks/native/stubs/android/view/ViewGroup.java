@@ -5,6 +5,7 @@ public abstract class ViewGroup extends View implements ViewParent {
   public void addView(View child, LayoutParams params) {}
   public void removeView(View view) {}
   public View getChildAt(int index) { throw new RuntimeException("Stub!"); }
+  public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {}
   public int getChildCount() { throw new RuntimeException("Stub!"); }
   public static class LayoutParams {
     public static final int MATCH_PARENT = -1;

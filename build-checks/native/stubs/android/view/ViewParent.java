@@ -1,2 +1,4 @@
 package android.view;
-public interface ViewParent {}
+public interface ViewParent {
+  void requestDisallowInterceptTouchEvent(boolean disallowIntercept);
+}

@@ -1,4 +1,7 @@
 package android.webkit;
+@androidx.annotation.RequiresApi(26)
 public abstract class RenderProcessGoneDetail {
+  public RenderProcessGoneDetail() {}
   public abstract boolean didCrash();
+  public abstract int rendererPriorityAtExit();
 }

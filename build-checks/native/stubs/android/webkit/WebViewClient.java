@@ -11,5 +11,6 @@ public class WebViewClient {
   public void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse errorResponse) {}
   public void onReceivedSslError(WebView view, SslErrorHandler handler, android.net.http.SslError error) {}
   public void onReceivedHttpAuthRequest(WebView view, HttpAuthHandler handler, String host, String realm) {}
+  @androidx.annotation.RequiresApi(26)
   public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) { throw new RuntimeException("Stub!"); }
 }

@@ -1,4 +1,5 @@
 package android.content.pm;
 public class ApplicationInfo {
-  public android.os.Bundle metaData;
+  // Null when the manifest gives the application no meta-data.
+  public @androidx.annotation.Nullable android.os.Bundle metaData;
 }

@@ -1,2 +1,4 @@
 package com.facebook.react;
-public abstract class ReactNativeHost {}
+public abstract class ReactNativeHost {
+  protected ReactNativeHost(android.app.Application application) {}
+}

@@ -1,5 +1,7 @@
 package com.facebook.react.bridge;
 public abstract class BaseJavaModule implements NativeModule {
   public BaseJavaModule(ReactApplicationContext reactContext) {}
-  protected final ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
+  protected final @androidx.annotation.NonNull ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
+  public void initialize() {}
+  public void invalidate() {}
 }

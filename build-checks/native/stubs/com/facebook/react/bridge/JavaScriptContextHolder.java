@@ -1,4 +1,6 @@
 package com.facebook.react.bridge;
-public class JavaScriptContextHolder {
-  public long get() { throw new RuntimeException("Stub!"); }
+public final class JavaScriptContextHolder {
+  public JavaScriptContextHolder(long context) {}
+  public final long get() { throw new RuntimeException("Stub!"); }
+  public final void clear() {}
 }

@@ -1,4 +1,6 @@
 package com.facebook.react.bridge;
 public interface NativeModule {
-  String getName();
+  @androidx.annotation.NonNull String getName();
+  void initialize();
+  void invalidate();
 }

@@ -1,5 +1,5 @@
 package com.facebook.react.bridge;
 public abstract class ReactContextBaseJavaModule extends BaseJavaModule {
   public ReactContextBaseJavaModule(ReactApplicationContext reactContext) { super(reactContext); }
-  protected final android.app.Activity getCurrentActivity() { throw new RuntimeException("Stub!"); }
+  protected final @androidx.annotation.Nullable android.app.Activity getCurrentActivity() { throw new RuntimeException("Stub!"); }
 }

@@ -1,9 +1,11 @@
 package com.facebook.react.uimanager;
-public class ThemedReactContext extends com.facebook.react.bridge.ReactContext {
+import androidx.annotation.Nullable;
+public final class ThemedReactContext extends com.facebook.react.bridge.ReactContext {
   public ThemedReactContext(com.facebook.react.bridge.ReactApplicationContext reactApplicationContext, android.content.Context base, String moduleName, int surfaceId) { super(base); }
-  public com.facebook.react.bridge.ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
+  public final com.facebook.react.bridge.ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
   public <T extends com.facebook.react.bridge.JavaScriptModule> T getJSModule(Class<T> jsInterface) { throw new RuntimeException("Stub!"); }
-  public <T extends com.facebook.react.bridge.NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { throw new RuntimeException("Stub!"); }
+  public @Nullable <T extends com.facebook.react.bridge.NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { throw new RuntimeException("Stub!"); }
   public com.facebook.react.bridge.CatalystInstance getCatalystInstance() { throw new RuntimeException("Stub!"); }
-  public com.facebook.react.bridge.JavaScriptContextHolder getJavaScriptContextHolder() { throw new RuntimeException("Stub!"); }
+  public @Nullable com.facebook.react.bridge.JavaScriptContextHolder getJavaScriptContextHolder() { throw new RuntimeException("Stub!"); }
+  public @Nullable android.app.Activity getCurrentActivity() { throw new RuntimeException("Stub!"); }
 }

@@ -1,2 +1,4 @@
 package com.facebook.react.common.assets;
-public class ReactFontManager {}
+public final class ReactFontManager {
+  public ReactFontManager() {}
+}

@@ -1,5 +1,5 @@
 package com.facebook.react.turbomodule.core.interfaces;
 public interface TurboModule {
-  default void initialize() {}
-  default void invalidate() {}
+  void initialize();
+  void invalidate();
 }
