@@ -68,7 +68,7 @@ function readApiDump(file) {
     if (member !== null && current !== undefined) {
       current.members.set(
         `${member[2]} ${member[3]} ${member[4]}`,
-        new Set(member[1].split(' ').filter((word) => kModifiers.has(word))),
+        new Set((member[1] ?? '').split(' ').filter((word) => kModifiers.has(word))),
       );
     }
   }
@@ -100,7 +100,7 @@ function javapMembers(classPath, classNames) {
         line,
       );
     if (opened !== null) {
-      const words = [...opened[1].split(' '), opened[2] === 'interface' ? 'interface' : 'class'];
+      const words = [...(opened[1] ?? '').split(' '), opened[2] === 'interface' ? 'interface' : 'class'];
       const erase = (/** @type {string} */ name) => name.replace(/<.*$/, '').replaceAll('.', '/');
       const withoutTypeArguments = (/** @type {string} */ list) => {
         let erased = list;
@@ -112,7 +112,7 @@ function javapMembers(classPath, classNames) {
         .flatMap((list) => withoutTypeArguments(list).split(/,\s*/))
         .map(erase)
         .filter((name) => name !== 'java/lang/Object');
-      const name = opened[3].replaceAll('.', '/');
+      const name = (opened[3] ?? '').replaceAll('.', '/');
       const { head: classHead } = head([...words, name], supers);
       if (opened[2] === 'enum') classHead.modifiers.add('final');
       current = { name, api: { head: classHead, members: new Map() } };
@@ -122,13 +122,13 @@ function javapMembers(classPath, classNames) {
     if (current === undefined) continue;
     const descriptor = /^\s+descriptor: (\S+)$/.exec(line);
     if (descriptor !== null && pending !== undefined) {
-      current.api.members.set(pending.key(descriptor[1]), pending.modifiers);
+      current.api.members.set(pending.key(descriptor[1] ?? ''), pending.modifiers);
       pending = undefined;
       continue;
     }
     const member = /^ {2}(\S.*);$/.exec(line);
     if (member === null) continue;
-    const text = member[1].replace(/<[^()]*?>/g, '');
+    const text = (member[1] ?? '').replace(/<[^()]*?>/g, '');
     const words = text.split('(')[0]?.trim().split(/\s+/) ?? [];
     const modifiers = new Set(words.filter((word) => kModifiers.has(word)));
     if (!modifiers.has('public') && !modifiers.has('protected')) {
