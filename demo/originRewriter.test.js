@@ -78,6 +78,71 @@ test('a stream cut anywhere, between two bytes of a letter too, comes out as the
   );
 });
 
+// A page that writes its addresses one way is rewritten by the engine's own
+// replace; what it gives must be what reading each occurrence gives, which a
+// rewriter that has seen no page yet does.
+describe.each([
+  ['a site elsewhere', kSite, kPreview],
+  // The preview's own host is one of the site's: localhost.
+  [
+    'a site on this machine',
+    ['http://localhost:5555', 'http://127.0.0.1:5555', 'http://[::1]:5555'],
+    'localhost:8090',
+  ],
+])('%s: a page written one way comes out as each address read alone', (_name, site, preview) => {
+  const host = new URL(site[0]).host;
+  const pieces = [
+    `https://${host}/a`,
+    `http://${host}`,
+    `HTTP://${host.toUpperCase()}/b`,
+    `//${host}/c`,
+    `https:\\/\\/${host}\\/d`,
+    `https%3A%2F%2F${host.replace(':', '%3A')}%2Fe`,
+    `https://${host}.evil.test/`,
+    `https://${host}:1/`,
+    `https://${host}%2Eevil`,
+    `https://${host}:443/`,
+    `https://www.${host}/f`,
+    `http://127.0.0.1:5555/g`,
+    'Счёт № 7',
+    ' ',
+    '"',
+    '\n',
+    'x',
+    ':',
+    '%',
+  ];
+  test('whole texts and streams', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...pieces.slice(0, 6)),
+        fc.array(fc.constantFrom(...pieces), { maxLength: 16 }),
+        fc.integer({ min: 1, max: 40 }),
+        async (seen, parts, cut) => {
+          const text = parts.join('');
+          const expected = createOriginRewriter(site, preview).rewrite(text);
+          const warmed = createOriginRewriter(site, preview);
+          warmed.rewrite(`<a href="${seen}">`);
+          expect(warmed.rewrite(text)).toBe(expected);
+          const bytes = Buffer.from(text, 'utf8');
+          const chunks = [];
+          for (let at = 0; at < bytes.length; at += cut) chunks.push(bytes.subarray(at, at + cut));
+          const out = [];
+          await new Promise((resolve, reject) =>
+            Readable.from(chunks)
+              .pipe(warmed.stream({ maxRewrittenBytes: 1e9, onLimit: () => {} }))
+              .on('data', (chunk) => out.push(chunk))
+              .on('end', resolve)
+              .on('error', reject),
+          );
+          expect(Buffer.concat(out).toString('utf8')).toBe(expected);
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+});
+
 test('each chunk is passed on at once, unless its end could begin the site origin', async () => {
   const out = [];
   const rewriting = stream({ maxRewrittenBytes: 1e9, onLimit: () => {} });
