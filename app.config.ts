@@ -62,7 +62,7 @@ function expoConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
       extra: { eas: { projectId: process.env.EAS_PROJECT_ID } },
     }),
     // The browser preview serves the app under a path of its own, out of the
-    // way of the site it shows on the same origin (demo/server.js).
+    // way of the site it shows on the same origin (demo/previewServer.js).
     experiments: { baseUrl: kPreviewPaths.app },
     web: {
       favicon: './assets/favicon.png',

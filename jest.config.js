@@ -46,6 +46,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/build-checks/**/*.test.ts', '<rootDir>/demo/**/*.test.js'],
       transform: { '\\.ts$': 'babel-jest' },
+      setupFiles: ['<rootDir>/jest/setup.node.js'],
       modulePathIgnorePatterns: kIgnored,
     },
   ],

@@ -6,7 +6,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { createDemoServer, kAppPath } = require('../demo/server');
+const kPreviewPaths = require('../src/platform/previewPaths.json');
+const { createPreviewServer } = require('../demo/previewServer');
 const { exportWebApp, launchChromium } = require('../tooling/browser');
 
 const kRoot = path.resolve(__dirname, '..');
@@ -86,7 +87,7 @@ async function tapTab(page, name) {
 
 async function measureAppRun(browser, origin) {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  await page.goto(`${origin}${kAppPath}/`);
+  await page.goto(`${origin}${kPreviewPaths.app}/`);
   const paint = await firstContentfulPaint(page);
   await page.frameLocator('iframe[title="site"]').locator('h1').waitFor();
   const cdp = await page.context().newCDPSession(page);
@@ -106,7 +107,7 @@ async function measureAppRun(browser, origin) {
 
 async function measureTemplatePaint(browser, origin) {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  await page.goto(`${origin}${kAppPath}/`);
+  await page.goto(`${origin}${kPreviewPaths.app}/`);
   const paint = await firstContentfulPaint(page);
   await page.close();
   return paint;
@@ -120,7 +121,7 @@ async function measureWebPreview(templateDir) {
   const port = Number(process.env.BENCH_PORT ?? 0);
   const dirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-')));
   const servers = dirs.map((appDir, i) =>
-    createDemoServer({ port: port === 0 ? 0 : port + i, appDir }),
+    createPreviewServer({ port: port === 0 ? 0 : port + i, appDir }),
   );
   const [origin, templateOrigin] = await Promise.all(servers.map((server) => server.start()));
   const app = exportWeb(kRoot, origin, dirs[0]);

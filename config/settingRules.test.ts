@@ -211,14 +211,24 @@ const kRows: Row[] = [
   kSameInBoth(
     'EXPO_PUBLIC_SITE_BASE_URL',
     'http://shop.ru',
-    'http:// is only for localhost and 127.0.0.1: use https://shop.ru',
+    'http:// is only for this machine (localhost, 127.0.0.1, [::1]): use https://shop.ru',
   ),
   [
     'EXPO_PUBLIC_SITE_BASE_URL',
     'http://10.0.0.5',
-    'http:// is only for localhost and 127.0.0.1: use https://10.0.0.5',
-    'http:// is only for localhost and 127.0.0.1',
+    'http:// is only for this machine (localhost, 127.0.0.1, [::1]): use https://10.0.0.5',
+    'http:// is only for this machine (localhost, 127.0.0.1, [::1])',
   ],
+  // A name on the local network is another machine.
+  [
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'http://mysite.local',
+    'http:// is only for this machine (localhost, 127.0.0.1, [::1]): use https://mysite.local',
+    'http:// is only for this machine (localhost, 127.0.0.1, [::1])',
+  ],
+  // This machine under its other names, the preview's own among them.
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'http://[::1]:8090', null, kReleaseHost('a loopback address')],
+  ['EXPO_PUBLIC_SITE_BASE_URL', 'http://shop-ru.localhost:8090', null, kReleaseHost('localhost')],
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'ftp://shop.ru', 'no https:// at the start'),
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'shop.ru', 'no https:// at the start'),
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', ' https://shop.ru', 'white space around it: remove it'),

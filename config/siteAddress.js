@@ -5,9 +5,9 @@ const net = require('node:net');
 // Node's own parser, the WHATWG one, whatever global a test runner provides.
 const { URL } = require('node:url');
 
+const { isLoopbackHost } = require('./loopback');
 const { quoted } = require('./quoted');
 
-const kLoopbackHosts = ['localhost', '127.0.0.1'];
 // The address the messages show as an example; never hinted to a release.
 const kExampleSiteAddress = 'https://example.ru';
 
@@ -108,7 +108,7 @@ function releaseSiteProblem(url) {
  * @param {URL} url
  */
 function suggestedOrigin(url) {
-  const http = url.protocol === 'http:' && kLoopbackHosts.includes(url.hostname);
+  const http = url.protocol === 'http:' && isLoopbackHost(url.hostname);
   return `${http ? 'http' : 'https'}://${url.host}`;
 }
 
@@ -201,8 +201,11 @@ function siteBaseUrlProblem(value, release) {
   if (written !== written.toLowerCase() || !/^https?:\/\//.test(value)) {
     return hinted('capitals in the address', suggestedOrigin(url));
   }
-  if (url.protocol === 'http:' && !kLoopbackHosts.includes(host)) {
-    return hinted('http:// is only for localhost and 127.0.0.1', `https://${url.host}`);
+  if (url.protocol === 'http:' && !isLoopbackHost(host)) {
+    return hinted(
+      'http:// is only for this machine (localhost, 127.0.0.1, [::1])',
+      `https://${url.host}`,
+    );
   }
   return release ? releaseSiteProblem(url) : null;
 }

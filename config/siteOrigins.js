@@ -5,12 +5,15 @@
 // location or camera) and by the browser preview's proxy.
 const net = require('node:net');
 
+const { isLoopbackHost } = require('./loopback');
+
 /** @param {string} hostname as the URL parser gives it ([::1] for IPv6) */
 const isAddressHost = (hostname) =>
-  net.isIP(hostname.replace(/^\[|\]$/g, '')) !== 0 || hostname === 'localhost';
+  net.isIP(hostname.replace(/^\[|\]$/g, '')) !== 0 || isLoopbackHost(hostname);
 
 /**
- * The www. twin of an origin; an IP address or localhost has none.
+ * The www. twin of an origin; an IP address or a name of this machine has
+ * none.
  * @param {string} origin
  */
 function wwwTwin(origin) {

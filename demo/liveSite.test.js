@@ -17,7 +17,7 @@ const {
   rawSite,
   request,
   scriptedSite,
-} = require('./testSites');
+} = require('./testSites/scripted');
 
 afterEach(closeAll);
 

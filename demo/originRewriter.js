@@ -110,9 +110,12 @@ const asBytes = (/** @type {string} */ text) =>
 /**
  * @param {string[]} origins the site's origins (its own, its twin's, their
  *   loopback aliases)
- * @param {string} previewHost host:port of the preview
+ * @param {string} targetOrigin what they become: the preview's origin (or,
+ *   for what the browser sends, the site's)
  */
-function createOriginRewriter(origins, previewHost) {
+function createOriginRewriter(origins, targetOrigin) {
+  const target = new URL(targetOrigin);
+  const targetScheme = target.protocol.slice(0, -1);
   const hosts = [
     ...new Map(
       origins
@@ -130,7 +133,7 @@ function createOriginRewriter(origins, previewHost) {
     .map((host) => {
       const encodings = kBySlashes.map((encoding) => {
         const { written } = encoding;
-        const preview = `${written.slashes}${previewHost.replace(':', written.port)}`;
+        const preview = `${written.slashes}${target.host.replace(':', written.port)}`;
         return {
           slashes: encoding.slashes,
           last: encoding.slashes.charCodeAt(encoding.slashes.length - 1),
@@ -140,7 +143,7 @@ function createOriginRewriter(origins, previewHost) {
             host.port === ''
               ? [`${encoding.port}443`, `${encoding.port}80`, '']
               : [`${encoding.port}${host.port}`],
-          withScheme: `http${written.colon}${preview}`,
+          withScheme: `${targetScheme}${written.colon}${preview}`,
           withoutScheme: preview,
         };
       });

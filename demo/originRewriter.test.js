@@ -7,7 +7,7 @@ const fc = require('fast-check');
 const { createOriginRewriter } = require('./originRewriter');
 
 const kSite = ['https://shop.ru', 'https://www.shop.ru'];
-const kPreview = 'localhost:8090';
+const kPreview = 'http://localhost:8090';
 const { rewrite, stream } = createOriginRewriter(kSite, kPreview);
 
 test.each([
@@ -87,7 +87,7 @@ describe.each([
   [
     'a site on this machine',
     ['http://localhost:5555', 'http://127.0.0.1:5555', 'http://[::1]:5555'],
-    'localhost:8090',
+    'http://localhost:8090',
   ],
 ])('%s: a page written one way comes out as each address read alone', (_name, site, preview) => {
   const host = new URL(site[0]).host;

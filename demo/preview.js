@@ -7,16 +7,17 @@ const path = require('node:path');
 
 const { exportWebApp } = require('../tooling/browser');
 const { previewSite } = require('./previewSite');
-const { createDemoServer, kAppPath } = require('./server');
+const kPreviewPaths = require('../src/platform/previewPaths.json');
+const { previewHostName } = require('./previewOrigin');
+const { createPreviewServer } = require('./previewServer');
 
 const kRoot = path.join(__dirname, '..');
 const port = Number(process.env.DEMO_PORT ?? 8090);
-const previewOrigin = `http://localhost:${port}`;
 
 // The demo site, or the configured one, shown on the preview's own origin so
 // its links go through the app's rules and `s` can take it offline. A
 // malformed address stops here with the build's own line.
-const site = previewSite(process.env, previewOrigin);
+const site = previewSite(process.env, port);
 if ('error' in site) {
   console.error(site.error);
   process.exit(1);
@@ -24,21 +25,27 @@ if ('error' in site) {
 const { siteOrigin } = site;
 // Each port builds into its own folder, so previews side by side keep their
 // own app; the names of the cookies the site set through the proxy are kept
-// beside it, so a restarted preview still passes the site its session.
+// beside it, one file for each site (the browser keeps each site's cookies
+// under its own name of the preview), so a restarted preview still passes
+// the site its session.
 const appDir = path.join(kRoot, 'dist', `web-${port}`);
-const cookieNamesFile = path.join(kRoot, 'dist', `site-cookies-${port}.json`);
+const cookieNamesFile = path.join(
+  kRoot,
+  'dist',
+  `site-cookies-${previewHostName(siteOrigin)}.json`,
+);
 fs.mkdirSync(path.dirname(cookieNamesFile), { recursive: true });
 
-const server = createDemoServer({ port, appDir, siteOrigin, cookieNamesFile });
+const server = createPreviewServer({ port, appDir, siteOrigin, cookieNamesFile });
 server.start().then(
   (url) => {
     try {
-      exportWebApp(previewOrigin, { outDir: appDir, stdio: 'inherit' });
+      exportWebApp(url, { outDir: appDir, stdio: 'inherit' });
     } catch {
       process.exit(1);
     }
     console.log(
-      `\nOpen ${url}${kAppPath}/ in a browser. The app shows ${siteOrigin ?? 'the demo site'}.`,
+      `\nOpen ${url}${kPreviewPaths.app}/ in a browser. The app shows ${siteOrigin ?? 'the demo site'}.`,
     );
     listenForKeys();
   },

@@ -1,8 +1,9 @@
 // The preview's reverse proxy in front of a site that forbids framing.
 const http = require('node:http');
 
-const { createStrictSite } = require('../e2e/strictSite');
-const { createDemoServer } = require('./server');
+const { createPreviewServer } = require('./previewServer');
+const { kSealPolicy } = require('./siteHeaders');
+const { createStrictSite } = require('./testSites/strictSite');
 
 let site;
 let preview;
@@ -11,7 +12,7 @@ let previewOrigin;
 beforeAll(async () => {
   site = createStrictSite();
   const siteOrigin = await site.start();
-  preview = createDemoServer({ port: 0, siteOrigin });
+  preview = createPreviewServer({ port: 0, siteOrigin });
   previewOrigin = await preview.start();
 });
 afterAll(async () => {
@@ -45,7 +46,9 @@ test('the headers that forbid framing are gone, the rest of the policy stays', a
   const { status, headers, body } = await get('/calendar/week', { cookie: 'session=s1' });
   expect(status).toBe(200);
   expect(headers['x-frame-options']).toBeUndefined();
-  expect(headers['content-security-policy']).toBe("default-src 'self' 'unsafe-inline'");
+  expect(headers['content-security-policy']).toBe(
+    `default-src 'self' 'unsafe-inline', ${kSealPolicy}`,
+  );
   expect(body).toContain('<p id="cookie">session=s1</p>');
 });
 
@@ -53,7 +56,7 @@ test('offline, and with the site unreachable, a page fails at the connection', a
   preview.setSiteOnline(false);
   await expect(get('/calendar/week')).rejects.toThrow();
   preview.setSiteOnline(true);
-  const unreachable = createDemoServer({ port: 0, siteOrigin: 'http://127.0.0.1:9' });
+  const unreachable = createPreviewServer({ port: 0, siteOrigin: 'http://127.0.0.1:9' });
   const origin = await unreachable.start();
   await expect(
     new Promise((resolve, reject) =>
@@ -64,7 +67,7 @@ test('offline, and with the site unreachable, a page fails at the connection', a
 });
 
 describe('a CMS-style site: absolute addresses, compression, a canonical twin', () => {
-  const { createCmsSite } = require('../e2e/cmsSite');
+  const { createCmsSite } = require('./testSites/cmsSite');
   let cms;
   let origins;
   let cmsPreview;
@@ -79,7 +82,7 @@ describe('a CMS-style site: absolute addresses, compression, a canonical twin', 
   // canonical twin) never carries over to the next.
   beforeEach(async () => {
     cms.requests.length = 0;
-    cmsPreview = createDemoServer({
+    cmsPreview = createPreviewServer({
       port: 0,
       siteOrigin: origins.bareOrigin,
       twinOrigin: origins.twinOrigin,
@@ -157,7 +160,7 @@ describe('a CMS-style site: absolute addresses, compression, a canonical twin', 
     expect(headers.refresh).toBe(`5; url=${cmsOrigin}/calendar`);
     expect(headers['x-frame-options']).toBeUndefined();
     expect(headers['content-security-policy']).toBe(
-      `default-src 'self'; img-src 'self' ${cmsOrigin}, script-src 'self' ${cmsOrigin}`,
+      `default-src 'self'; img-src 'self' ${cmsOrigin}, script-src 'self' ${cmsOrigin}, ${kSealPolicy}`,
     );
   });
 
@@ -186,7 +189,7 @@ describe('the forms of the site origin', () => {
   const { wwwTwin } = require('../config/siteOrigins');
   const { rewrite } = createOriginRewriter(
     ['https://example.ru', wwwTwin('https://example.ru')],
-    'preview.test',
+    'http://preview.test',
   );
   // The preview's origin, in whichever form the text wrote the site's.
   const rewritten = (text) =>

@@ -7,7 +7,8 @@ const tls = require('node:tls');
 
 const selfsigned = require('selfsigned');
 
-const { closeAll, html, listen, previewOf, request } = require('./testSites');
+const { kSealPolicy } = require('./siteHeaders');
+const { closeAll, html, listen, previewOf, request } = require('./testSites/scripted');
 
 const kNames = ['shop.example.ru', 'www.shop.example.ru'];
 
@@ -106,8 +107,8 @@ test('a page of the public site comes through its www. twin, every form of its o
     'access-control-allow-origin': preview,
     link: `<${preview}/site.css>; rel=preload; as=style`,
   });
-  // A policy of frame-ancestors alone leaves no policy at all.
-  expect(headers['content-security-policy']).toBeUndefined();
+  // A policy of frame-ancestors alone leaves the preview's own alone.
+  expect(headers['content-security-policy']).toBe(kSealPolicy);
   expect(headers['x-frame-options']).toBeUndefined();
 });
 
@@ -119,13 +120,6 @@ test.each([
     'https://evil.test/page',
     'https://evil.test',
     'https://evil.test/page',
-  ],
-  [
-    'a page on another port of this machine',
-    'http://localhost:1',
-    'http://localhost:1/page',
-    'http://localhost:1',
-    'http://localhost:1/page',
   ],
 ])(
   'a post from %s (Origin %s, Referer %s): the site sees Origin %s, Referer %s',
@@ -144,5 +138,27 @@ test.each([
       // Only the cookie the site set through the preview.
       cookie: 'sid=s1',
     });
+  },
+);
+
+test.each(['http://localhost:1', 'http://tool.localhost:3000', 'http://127.0.0.1:5173'])(
+  'a post from a page of another local server (%s) is refused, and the site never sees it',
+  async (origin) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await request(`${preview}/calendar`);
+      const before = seen.length;
+      const { status } = await request(`${preview}/app-form/send`, {
+        method: 'POST',
+        headers: { origin, cookie: 'sid=s1' },
+      });
+      expect(status).toBe(403);
+      expect(seen.length).toBe(before);
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining(`from a page of another local server (${origin})`),
+      );
+    } finally {
+      warn.mockRestore();
+    }
   },
 );

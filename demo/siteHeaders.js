@@ -5,17 +5,22 @@
 // cookies the preview's, and nothing that forbids the app's frame.
 const fs = require('node:fs');
 
-// The names of this machine: with the same port, one site.
-const kLoopbackHosts = ['localhost', '127.0.0.1', '[::1]'];
+const { kLoopbackNames } = require('../config/loopback');
+
+// A policy of the preview's own beside the site's: the page fetches from and
+// posts forms to the preview and the web (https, wss), never another server
+// of this machine, whatever the site's policy allows.
+const kSealPolicy = "connect-src 'self' https: wss: data: blob:; form-action 'self' https:";
 
 // The cookies the site may set through the preview, by name, at the most.
 const kMaxCookieNames = 200;
 
-// The origin and, on loopback, the same port under this machine's other names.
+// The origin and, on loopback, the same port under this machine's other names:
+// with the same port, one site.
 function sameSiteOrigins(/** @type {string} */ origin) {
   const url = new URL(origin);
-  if (!kLoopbackHosts.includes(url.hostname)) return [url.origin];
-  return kLoopbackHosts.map((host) => `${url.protocol}//${host}${url.port && `:${url.port}`}`);
+  if (!kLoopbackNames.includes(url.hostname)) return [url.origin];
+  return kLoopbackNames.map((host) => `${url.protocol}//${host}${url.port && `:${url.port}`}`);
 }
 
 // A Cookie header with only these names' cookies; undefined for none.
@@ -104,12 +109,13 @@ function rewriteReplyHeaders(headers, { rewrite, isSiteOrigin, previewOrigin, co
   }
   delete headers['x-frame-options'];
   const policy = framablePolicy(headers['content-security-policy'], rewrite);
-  if (policy === undefined) delete headers['content-security-policy'];
-  else headers['content-security-policy'] = policy;
+  headers['content-security-policy'] =
+    policy === undefined ? kSealPolicy : `${policy}, ${kSealPolicy}`;
 }
 
 module.exports = {
   cookieNamesStore,
+  kSealPolicy,
   framablePolicy,
   onlyCookies,
   rewriteReplyHeaders,

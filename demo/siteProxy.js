@@ -13,6 +13,8 @@ const { createProxyServer } = require('http-proxy-3');
 const { wwwTwin } = require('../config/siteOrigins');
 const { createOriginRewriter } = require('./originRewriter');
 const { sendReply } = require('./replyBody');
+const { sendRewrittenRequest } = require('./requestBody');
+const { createSiteErrorReporter } = require('./siteErrors');
 const {
   cookieNamesStore,
   onlyCookies,
@@ -36,10 +38,7 @@ function createSiteProxy({
   cookieNamesFile,
 }) {
   const siteOrigins = [siteOrigin, ...(twinOrigin === undefined ? [] : [twinOrigin])];
-  const rewriter = createOriginRewriter(
-    siteOrigins.flatMap(sameSiteOrigins),
-    new URL(previewOrigin).host,
-  );
+  const rewriter = createOriginRewriter(siteOrigins.flatMap(sameSiteOrigins), previewOrigin);
   const { rewrite } = rewriter;
   // The origin requests go to: the configured one, until the site redirects
   // to another form of itself.
@@ -91,10 +90,27 @@ function createSiteProxy({
 
   // How often a request was answered by the twin in its place.
   const canonicalFollows = new WeakMap();
+  // The preview's address in what the browser sends, pointed back at the
+  // site's (demo/requestBody.js): one rewriter for each origin the site has
+  // been proxied at.
+  /** @type {Map<string, (text: string) => string>} */
+  const backTo = new Map();
+  const rewriteBack = () => {
+    const known = backTo.get(upstream);
+    if (known !== undefined) return known;
+    const { rewrite: back } = createOriginRewriter([previewOrigin], upstream);
+    backTo.set(upstream, back);
+    return back;
+  };
   const forward = (
     /** @type {import('node:http').IncomingMessage} */ request,
     /** @type {import('node:http').ServerResponse} */ response,
-  ) => proxy.web(request, response, { target: upstream });
+  ) => {
+    const target = upstream;
+    sendRewrittenRequest(request, rewriteBack(), (body) =>
+      proxy.web(request, response, { target, buffer: body }),
+    );
+  };
 
   // A reply Node cannot pass on (a status out of range, a control character
   // in its status text or a header, headers past Node's limit) is answered
@@ -172,12 +188,15 @@ function createSiteProxy({
   // The site cannot be reached: the page fails at the connection, as on the
   // phone. A reply it sent that Node cannot read (headers past its limit, a
   // malformed reply) is the site's own fault: a 502 with one line.
+  // Why, in one line for each cause.
+  const reportSiteError = createSiteErrorReporter(warn);
   proxy.on('error', (error, request, response) => {
     const code = /** @type {{ code?: string }} */ (error).code ?? '';
     if (code.startsWith('HPE_') && response !== undefined && 'writeHead' in response) {
       refuse(response, /** @type {import('node:http').IncomingMessage} */ (request), error);
       return;
     }
+    reportSiteError(upstream, error);
     request.socket.destroy();
   });
 

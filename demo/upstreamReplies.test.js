@@ -3,7 +3,14 @@
 const zlib = require('node:zlib');
 const { wwwTwin } = require('../config/siteOrigins');
 const { isRewrittenType } = require('./replyBody');
-const { closeAll, html, previewOf, rawSite, request, scriptedSite } = require('./testSites');
+const {
+  closeAll,
+  html,
+  previewOf,
+  rawSite,
+  request,
+  scriptedSite,
+} = require('./testSites/scripted');
 
 afterEach(closeAll);
 

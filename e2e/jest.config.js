@@ -9,5 +9,6 @@ module.exports = {
   // preset reads EXPO_PUBLIC_ variables through expo's ES module.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  setupFiles: ['<rootDir>/jest/setup.node.js'],
   testTimeout: 60_000,
 };

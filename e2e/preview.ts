@@ -13,10 +13,11 @@ import { kSiteSections } from '@/shell/sections';
 
 import { exportWebApp, launchChromium } from '../tooling/browser';
 
-const { createDemoServer, kAppPath: appPath } = require('../demo/server');
+const { createPreviewServer } = require('../demo/previewServer');
+const kPreviewPaths = require('../src/platform/previewPaths.json');
 
 // Where the preview serves the app: the rest of the origin is the site's.
-export const kAppPath: string = appPath;
+export const kAppPath: string = kPreviewPaths.app;
 
 export type Preview = {
   origin: string;
@@ -31,7 +32,7 @@ export const portFrom = (variable: string | undefined) => Number(variable ?? 0);
 
 export async function startPreview(port = 0, site: Site = {}): Promise<Preview> {
   const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'preview-app-'));
-  const server = createDemoServer({
+  const server = createPreviewServer({
     port,
     appDir,
     // The demo site answers every section of the app's own table.

@@ -16,7 +16,7 @@ import {
   startPreviewAndBrowser,
 } from './preview';
 
-const { createStrictSite } = require('./strictSite');
+const { createStrictSite } = require('../demo/testSites/strictSite');
 
 const kRoot = path.resolve(__dirname, '..');
 // Each preview's port: its variable's, or one the system picks free.
@@ -58,7 +58,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   site.requests.length = 0;
-  page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  // The shop's payment host has a certificate made for the run.
+  page = await browser.newPage({ viewport: { width: 412, height: 860 }, ignoreHTTPSErrors: true });
   windows = await recordOpenedWindows(page);
   await page.goto(`${kOrigin}${kAppPath}/`);
 });
@@ -107,7 +108,7 @@ test('offline, the next load shows the offline layer', async () => {
 // A site as CMSs write them, behind its canonical twin: every page shows in
 // the app, with no offline layer, and every request reaches the site once.
 describe('a CMS-style site', () => {
-  const { createCmsSite } = require('./cmsSite');
+  const { createCmsSite } = require('../demo/testSites/cmsSite');
   const kCmsPort = portFrom(process.env.E2E_CMS_SITE_PORT);
   let kCmsOrigin: string;
   let cms: {
@@ -226,7 +227,7 @@ describe('a CMS-style site', () => {
 // loopback names in its addresses, and a checkout that ends on a payment
 // host. Every step shows in the frame, and none brings the offline layer.
 describe('a single-page shop', () => {
-  const { createShopSite } = require('./shopSite');
+  const { createShopSite } = require('../demo/testSites/shopSite');
   const kShopPort = portFrom(process.env.E2E_SHOP_SITE_PORT);
   let kShopOrigin: string;
   let shop: {
@@ -326,7 +327,7 @@ describe('a single-page shop', () => {
 // own home page: on the preview's origin that scope covers the app, whose
 // page must still be the app's after a reload.
 describe('a site with an app-shell service worker', () => {
-  const { createWorkerSite } = require('./workerSite');
+  const { createWorkerSite } = require('../demo/testSites/workerSite');
   let workerSite: { start(): Promise<string>; close(): Promise<unknown> };
   let workerPreview: Preview;
 

@@ -11,7 +11,8 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { previewSite } = require('../demo/previewSite');
-const { createDemoServer, kAppPath } = require('../demo/server');
+const { createPreviewServer } = require('../demo/previewServer');
+const kPreviewPaths = require('../src/platform/previewPaths.json');
 const { exportWebApp, launchChromium } = require('../tooling/browser');
 
 const kRoot = path.join(__dirname, '..');
@@ -23,18 +24,11 @@ const kSettleMs = 1500;
 /** @param {string} outDir */
 async function storeScreenshots(outDir) {
   const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-app-'));
-  const server = createDemoServer({ port: 0, appDir });
-  const origin = await server.start();
-  await server.close();
-  // The site first, checked as a build checks it.
-  const site = previewSite(process.env, origin);
+  // The site first, checked as a build checks it; the preview on a free port.
+  const site = previewSite(process.env, 0);
   if ('error' in site) throw new Error(site.error);
-  const preview = createDemoServer({
-    port: Number(new URL(origin).port),
-    appDir,
-    siteOrigin: site.siteOrigin,
-  });
-  await preview.start();
+  const preview = createPreviewServer({ port: 0, appDir, siteOrigin: site.siteOrigin });
+  const origin = await preview.start();
   const browser = await launchChromium();
   try {
     exportWebApp(origin, { outDir: appDir });
@@ -42,7 +36,7 @@ async function storeScreenshots(outDir) {
       viewport: { width: kScreen.width, height: kScreen.height },
       deviceScaleFactor: kScreen.deviceScaleFactor,
     });
-    await page.goto(`${origin}${kAppPath}/`);
+    await page.goto(`${origin}${kPreviewPaths.app}/`);
     const tabs = page.getByRole('tab');
     await tabs.first().waitFor();
     const labels = await tabs.evaluateAll((elements) =>

@@ -1,6 +1,6 @@
 // Maps an <iframe> onto our web view contract, for the browser preview.
 //
-// The preview serves the site on the app's own origin (demo/server.js), so the
+// The preview serves the site on the app's own origin (demo/previewServer.js), so the
 // frame's pages can be read. Their navigations reach decideNavigation through
 // the Navigation API's navigate event, which comes after the page's own click
 // handlers have run and only for real navigations of the frame: what Android's

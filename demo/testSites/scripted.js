@@ -4,7 +4,7 @@
 const http = require('node:http');
 const net = require('node:net');
 
-const { createDemoServer } = require('./server');
+const { createPreviewServer } = require('../previewServer');
 
 const kAll = [];
 
@@ -57,14 +57,18 @@ async function rawSite(raw) {
 }
 
 async function previewOf(siteOrigin, twinOrigin, options = {}) {
-  const preview = createDemoServer({ port: 0, siteOrigin, twinOrigin, ...options });
+  const preview = createPreviewServer({ port: 0, siteOrigin, twinOrigin, ...options });
   const origin = await preview.start();
   kAll.push(() => preview.close());
   return origin;
 }
 
-/** @returns {Promise<{ status: number, headers: http.IncomingHttpHeaders, body: Buffer }>} */
-function request(url, { method = 'GET', headers = {} } = {}) {
+/**
+ * @param {string} url
+ * @param {{ method?: string, headers?: http.OutgoingHttpHeaders, body?: string | Buffer }} [options]
+ * @returns {Promise<{ status: number, headers: http.IncomingHttpHeaders, body: Buffer }>}
+ */
+function request(url, { method = 'GET', headers = {}, body } = {}) {
   return new Promise((resolve, reject) => {
     http
       .request(url, { method, agent: false, headers }, (response) => {
@@ -80,7 +84,7 @@ function request(url, { method = 'GET', headers = {} } = {}) {
         );
       })
       .on('error', reject)
-      .end();
+      .end(body);
   });
 }
 

@@ -4,6 +4,9 @@
 // machine's loopback names, a cookie, and a checkout form answered 303 to a
 // payment page on a second server, another host.
 const http = require('node:http');
+const https = require('node:https');
+
+const selfsigned = require('selfsigned');
 
 function createShopSite() {
   let shopPort = 0;
@@ -80,11 +83,15 @@ function createShopSite() {
     }
   });
 
-  // The payment provider: another host, which the preview does not proxy;
-  // it may stop answering. Its page links back to the shop's return address.
+  // The payment provider: another host, on https as payment hosts are (the
+  // preview lets a page post forms to https alone), with a certificate of
+  // its own that the test's browser takes; the preview does not proxy it,
+  // and it may stop answering. Its page links back to the shop's return
+  // address.
   let payOnline = true;
   const payRequests = [];
-  const pay = http.createServer((request, response) => {
+  const pay = https.createServer();
+  pay.on('request', (request, response) => {
     payRequests.push(`${request.method} ${new URL(request.url ?? '/', 'http://pay').pathname}`);
     if (!payOnline) {
       request.socket.destroy();
@@ -116,7 +123,12 @@ function createShopSite() {
     },
     start: async () => {
       shopPort = await listen(shop);
-      payOrigin = `http://127.0.0.1:${await listen(pay)}`;
+      const pems = await selfsigned.generate([{ name: 'commonName', value: '127.0.0.1' }], {
+        notAfterDate: new Date(Date.now() + 24 * 60 * 60 * 1000),
+        keyType: 'ec',
+      });
+      pay.setSecureContext({ key: pems.private, cert: pems.cert });
+      payOrigin = `https://127.0.0.1:${await listen(pay)}`;
       return { shopOrigin: `http://127.0.0.1:${shopPort}`, payOrigin };
     },
     close: () => Promise.all([close(shop), close(pay)]),

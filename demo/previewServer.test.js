@@ -1,13 +1,15 @@
 const http = require('node:http');
 
 const kPreviewPaths = require('../src/platform/previewPaths.json');
-const { createDemoServer, kAppPath } = require('./server');
+const { createPreviewServer } = require('./previewServer');
+
+const kAppPath = kPreviewPaths.app;
 
 let demo;
 let origin;
 
 beforeAll(async () => {
-  demo = createDemoServer({ port: 0 });
+  demo = createPreviewServer({ port: 0 });
   origin = await demo.start();
 });
 afterAll(() => demo.close());
@@ -70,7 +72,7 @@ describe('a server that stays up', () => {
     fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html>');
     fs.writeFileSync(path.join(appDir, '.env'), 'SECRET=1');
     fs.writeFileSync(path.join(root, 'outside-secret.txt'), 'SECRET=1');
-    preview = createDemoServer({ port: 0, appDir });
+    preview = createPreviewServer({ port: 0, appDir });
     previewOrigin = await preview.start();
   });
   afterAll(() => preview.close());
@@ -114,6 +116,10 @@ describe('a server that stays up', () => {
     ['another host name (DNS rebinding)', 'attacker.test', '403'],
     ['the right port on another name', 'example.ru:PORT', '403'],
     ['no port', 'localhost', '403'],
+    // The demo site has no session to keep: this machine's every name, so a
+    // development build on a phone reaches it as localhost.
+    ['its own name', 'demo.localhost:PORT', '200'],
+    ['localhost', 'localhost:PORT', '200'],
     ['127.0.0.1', '127.0.0.1:PORT', '200'],
     ['[::1]', '[::1]:PORT', '200'],
   ])('Host %s → %s', async (_name, host, status) => {
@@ -255,7 +261,7 @@ describe('a server that stays up', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
       const sent =
-        origin === '127.0.0.1' ? previewOrigin.replace('localhost', '127.0.0.1') : origin;
+        origin === '127.0.0.1' ? `http://127.0.0.1:${new URL(previewOrigin).port}` : origin;
       const status = await postHandoff(
         { url: 'tel:1', targets: ['tel:1'] },
         { ...headers, ...(sent && { origin: sent }) },
@@ -317,4 +323,77 @@ describe('a server that stays up', () => {
       preview.setSiteOnline(true);
     }
   });
+});
+
+describe("a real site's preview, on a name of its own", () => {
+  const { previewHostName } = require('./previewOrigin');
+
+  test.each([
+    ['https://shop.ru', 'shop-ru.localhost'],
+    // A site and its www. twin are one site.
+    ['https://www.shop.ru', 'shop-ru.localhost'],
+    ['http://localhost:8080', 'localhost-8080.localhost'],
+    ['http://127.0.0.1:8080', '127-0-0-1-8080.localhost'],
+    ['http://[::1]:8080', '1-8080.localhost'],
+    // Never two hyphens in a row: xn-- would make it a punycode label.
+    ['https://xn--80ak6aa92e.xn--p1ai', 'xn-80ak6aa92e-xn-p1ai.localhost'],
+    [`https://${'a'.repeat(60)}.ru`, `${'a'.repeat(60)}-ru.localhost`],
+    [`https://${'a'.repeat(62)}.ru`, `${'a'.repeat(62)}.localhost`],
+    [undefined, 'demo.localhost'],
+  ])('%s is shown on %s', (siteOrigin, host) => {
+    expect(previewHostName(siteOrigin)).toBe(host);
+  });
+
+  let sealed;
+  let sealedOrigin;
+  let site;
+  beforeAll(async () => {
+    site = http.createServer((request, response) => response.end(`site ${request.url}`));
+    await new Promise((resolve) => site.listen(0, '127.0.0.1', resolve));
+    sealed = createPreviewServer({
+      port: 0,
+      siteOrigin: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (site.address()).port}`,
+    });
+    sealedOrigin = await sealed.start();
+  });
+  afterAll(async () => {
+    await sealed.close();
+    await new Promise((resolve) => site.close(resolve));
+  });
+
+  const ask = (method, host, path = '/page?x=1') =>
+    new Promise((resolve, reject) => {
+      const request = http.request(
+        { host: '127.0.0.1', port: new URL(sealedOrigin).port, method, path, headers: { host } },
+        (response) => {
+          let body = '';
+          response.on('data', (chunk) => (body += chunk));
+          response.on('end', () =>
+            resolve({ status: response.statusCode, location: response.headers.location, body }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+
+  test('its own name shows the site', async () => {
+    expect(sealedOrigin).toMatch(/^http:\/\/127-0-0-1-\d+\.localhost:\d+$/);
+    await expect(ask('GET', new URL(sealedOrigin).host)).resolves.toMatchObject({
+      status: 200,
+      body: 'site /page?x=1',
+    });
+  });
+
+  test.each(['localhost', '127.0.0.1', '[::1]'])(
+    "under this machine's name %s, a page is sent on to its own name, and nothing else is answered",
+    async (name) => {
+      const host = `${name}:${new URL(sealedOrigin).port}`;
+      await expect(ask('GET', host)).resolves.toMatchObject({
+        status: 308,
+        location: `${sealedOrigin}/page?x=1`,
+      });
+      await expect(ask('POST', host)).resolves.toMatchObject({ status: 403 });
+    },
+  );
 });
