@@ -2,6 +2,7 @@
 // A reply's body on its way from the site: decoded, the site's origin
 // rewritten as it streams in (demo/originRewriter.js), and sent on plain;
 // within bounds of what one reply may cost.
+const { Transform } = require('node:stream');
 const zlib = require('node:zlib');
 
 const kPreviewPaths = require('../src/platform/previewPaths.json');
@@ -27,13 +28,59 @@ function isRewrittenType(/** @type {string} */ contentType) {
   );
 }
 
+// Content-Encoding: deflate is zlib's format by the standard, and raw
+// deflate as PHP's gzdeflate() and some servers send it: browsers read both,
+// telling them by zlib's two-byte header (compression method 8, the pair a
+// multiple of 31).
+const isZlibHeader = (/** @type {Buffer} */ bytes) =>
+  (bytes[0] & 0x0f) === 8 && ((bytes[0] << 8) | bytes[1]) % 31 === 0;
+function createDeflateDecoder() {
+  /** @type {import('node:stream').Transform | undefined} */
+  let inflate;
+  let head = Buffer.alloc(0);
+  const start = (/** @type {Transform} */ decoded) => {
+    inflate = isZlibHeader(head) ? zlib.createInflate() : zlib.createInflateRaw();
+    inflate.on('data', (chunk) => decoded.push(chunk));
+    inflate.on('error', (error) => decoded.destroy(error));
+    inflate.write(head);
+  };
+  return new Transform({
+    transform(chunk, _encoding, done) {
+      if (inflate === undefined) {
+        head = Buffer.concat([head, chunk]);
+        if (head.length < 2) {
+          done();
+          return;
+        }
+        start(this);
+        done();
+        return;
+      }
+      if (inflate.write(chunk)) done();
+      else inflate.once('drain', () => done());
+    },
+    flush(done) {
+      if (inflate === undefined && head.length === 0) {
+        done();
+        return;
+      }
+      if (inflate === undefined) start(this);
+      inflate?.once('end', () => done());
+      inflate?.end();
+    },
+  });
+}
+
 /** @type {Record<string, () => import('node:stream').Transform>} */
 const kDecoders = {
   gzip: zlib.createGunzip,
   'x-gzip': zlib.createGunzip,
-  deflate: zlib.createInflate,
+  deflate: createDeflateDecoder,
   br: zlib.createBrotliDecompress,
 };
+
+// What the site may be asked for: the encodings the preview decodes.
+const kReadEncodings = new Set([...Object.keys(kDecoders), 'identity']);
 
 // Put before a service worker the site registers: on the preview's origin
 // its scope covers the app's own path too, and an app-shell worker would
@@ -111,4 +158,18 @@ function sendReply({ proxyResponse, request, response, status, headers, rewriter
   decoded.pipe(rewriting).pipe(response);
 }
 
-module.exports = { isRewrittenType, kServiceWorkerGuard, sendReply };
+/**
+ * The browser's Accept-Encoding with only what the preview reads (a zstd
+ * reply, which Node 20 cannot decode, would pass unrewritten); undefined for
+ * none.
+ * @param {string} header
+ */
+function readableEncodings(header) {
+  const kept = header
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => kReadEncodings.has(item.split(';')[0].trim().toLowerCase()));
+  return kept.length === 0 ? undefined : kept.join(', ');
+}
+
+module.exports = { isRewrittenType, kServiceWorkerGuard, readableEncodings, sendReply };

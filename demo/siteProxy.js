@@ -12,7 +12,7 @@ const { createProxyServer } = require('http-proxy-3');
 
 const { wwwTwin } = require('../config/siteOrigins');
 const { createOriginRewriter } = require('./originRewriter');
-const { sendReply } = require('./replyBody');
+const { readableEncodings, sendReply } = require('./replyBody');
 const { sendRewrittenRequest } = require('./requestBody');
 const { createSiteErrorReporter } = require('./siteErrors');
 const {
@@ -85,6 +85,12 @@ function createSiteProxy({
       const kept = onlyCookies(cookie, cookies.names);
       if (kept === undefined) proxyRequest.removeHeader('cookie');
       else proxyRequest.setHeader('cookie', kept);
+    }
+    const encodings = proxyRequest.getHeader('accept-encoding');
+    if (typeof encodings === 'string') {
+      const readable = readableEncodings(encodings);
+      if (readable === undefined) proxyRequest.removeHeader('accept-encoding');
+      else proxyRequest.setHeader('accept-encoding', readable);
     }
   });
 

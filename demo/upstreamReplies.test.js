@@ -271,6 +271,45 @@ describe('the site as its own pages see it, and what it sends', () => {
     expect(body.toString()).toBe(rewritten ? `"${preview}/next"` : `"${site.origin}/next"`);
   });
 
+  test.each([
+    ['deflate as the standard has it (zlib)', 'deflate', zlib.deflateSync],
+    ["raw deflate (PHP's gzdeflate)", 'deflate', zlib.deflateRawSync],
+    ['gzip', 'gzip', zlib.gzipSync],
+    ['brotli', 'br', zlib.brotliCompressSync],
+  ])('a body in %s is read and rewritten', async (_name, encoding, compress) => {
+    const site = await scriptedSite((_request, response, origin) => {
+      response.writeHead(200, { ...html, 'Content-Encoding': encoding });
+      response.end(compress(Buffer.from(`<a href="${origin}/next">Дальше</a>`)));
+    });
+    const preview = await previewOf(site.origin);
+    const { body, headers } = await request(`${preview}/page`);
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(body.toString()).toBe(`<a href="${preview}/next">Дальше</a>`);
+  });
+
+  test.each([
+    ['gzip, deflate, br, zstd', 'gzip, deflate, br'],
+    ['br;q=1.0, zstd;q=0.9, gzip;q=0.5', 'br;q=1.0, gzip;q=0.5'],
+    ['zstd', undefined],
+    ['identity', 'identity'],
+  ])('the browser accepts %s: the site is asked for %s', async (accepted, asked) => {
+    const site = await scriptedSite((_request, response) => response.end('ok'));
+    const preview = await previewOf(site.origin);
+    await request(`${preview}/page`, { headers: { 'accept-encoding': accepted } });
+    expect(site.seen.at(-1)?.headers['accept-encoding']).toBe(asked);
+  });
+
+  test('an empty deflate body is an empty page', async () => {
+    const site = await scriptedSite((_request, response) => {
+      response.writeHead(200, { ...html, 'Content-Encoding': 'deflate' }).end();
+    });
+    const preview = await previewOf(site.origin);
+    await expect(request(`${preview}/page`)).resolves.toMatchObject({
+      status: 200,
+      body: Buffer.alloc(0),
+    });
+  });
+
   test('a binary body passes byte for byte, and an unknown encoding as it came', async () => {
     const bytes = Buffer.from(Array.from({ length: 256 }, (_, i) => i));
     const site = await scriptedSite((request, response) => {
