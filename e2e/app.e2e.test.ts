@@ -75,8 +75,9 @@ async function selectedTabs(): Promise<string[]> {
 
 test('opens the first section with its item selected', async () => {
   expect(await selectedTabs()).toEqual([kLabels[0]]);
+  // As the browser writes it: a path of Cyrillic letters percent-encoded.
   expect(page.frames().map((frame) => frame.url())).toContain(
-    appAddress(origin, kSiteSections[0].path),
+    new URL(appAddress(origin, kSiteSections[0].path)).href,
   );
   await shot('start');
 });
@@ -288,3 +289,36 @@ test.each([360, 320])(
     await shot(`bar-${width}`);
   },
 );
+
+test("the app's page never scrolls: it fits the window, and a page's scrollIntoView or fragment moves only the page", async () => {
+  const extent = () =>
+    page.evaluate(() => {
+      const scrolled = [...document.querySelectorAll('*')].filter(
+        (element) => element.scrollTop !== 0 || element.scrollLeft !== 0,
+      ).length;
+      const root = document.scrollingElement!;
+      return {
+        height: root.scrollHeight - window.innerHeight,
+        width: root.scrollWidth - window.innerWidth,
+        scrolled: scrolled + window.scrollY + window.scrollX,
+      };
+    });
+  expect(await extent()).toEqual({ height: 0, width: 0, scrolled: 0 });
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+  await frame.evaluate(() => {
+    const bottom = document.createElement('p');
+    bottom.id = 'bottom';
+    bottom.textContent = 'конец';
+    bottom.style.marginTop = '3000px';
+    document.body.append(bottom);
+    bottom.scrollIntoView();
+  });
+  expect(await frame.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  expect(await extent()).toEqual({ height: 0, width: 0, scrolled: 0 });
+  await frame.evaluate(() => {
+    window.scrollTo(0, 0);
+    location.hash = '#bottom';
+  });
+  expect(await frame.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  expect(await extent()).toEqual({ height: 0, width: 0, scrolled: 0 });
+});

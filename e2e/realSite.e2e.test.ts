@@ -24,8 +24,11 @@ const kPort = portFrom(process.env.E2E_REAL_SITE_PORT);
 let kOrigin: string;
 const kLabels = kSiteSections.map(({ label }) => label);
 // The first section, where each fixture site keeps its start page.
-const kHome = new URL(kSiteSections[0].path, 'http://site').pathname;
-const kFirst = appAddress('', kSiteSections[0].path);
+// Its path and its address with the app's mark, as the browser and a server
+// read them: a path of Cyrillic letters percent-encoded.
+const kFirstUrl = new URL(appAddress('http://site', kSiteSections[0].path));
+const kHome = kFirstUrl.pathname;
+const kFirst = `${kFirstUrl.pathname}${kFirstUrl.search}`;
 
 let browser: Browser;
 let site: {
@@ -191,6 +194,27 @@ describe('a CMS-style site', () => {
     ).toEqual([`twin GET ${kFirst}`, 'twin GET /moved', `twin GET ${kHome}?moved=1`]);
     expect(await offlineShown()).toBe(false);
     await page.screenshot({ path: path.join(kRoot, 'test-results', 'e2e-cms-site.png') });
+  });
+
+  test("a link to the whole tab and a frame-buster's top.location load in the frame, and the app stays", async () => {
+    await page.goto(`${kCmsOrigin}${kAppPath}/`);
+    const frame = site$();
+    const app = page.url();
+    for (const [control, from] of [
+      ['#top', 'top'],
+      ['#bust', 'buster'],
+    ] as const) {
+      await page.getByRole('tab', { name: kLabels[0] }).click();
+      await frame.locator('h1', { hasText: 'Расписание сайта' }).waitFor();
+      expect(
+        await pageRequests(async () => {
+          await frame.locator(control).click();
+          await frame.locator('h1', { hasText: 'Запись' }).waitFor();
+        }),
+      ).toEqual([`twin GET /app-form?from=${from}`]);
+      expect(page.url()).toBe(app);
+      expect(await offlineShown()).toBe(false);
+    }
   });
 
   test('links the phone hands on are named in the terminal; a web fallback opens in a new tab', async () => {

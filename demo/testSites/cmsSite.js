@@ -31,7 +31,10 @@ function createCmsSite({ homePath = '/calendar' } = {}) {
           `<a id="moved" href="//${new URL(twinOrigin).host}/moved">Старая страница</a> ` +
           '<a id="maps" href="intent://maps.yandex.ru/?pt=37.62,55.75#Intent;scheme=yandexmaps;' +
           'package=ru.yandex.yandexmaps;S.browser_fallback_url=https%3A%2F%2Fyandex.ru%2Fmaps%2F;end">Карта</a> ' +
-          '<a id="whatsapp" href="whatsapp://send?phone=79990000000">WhatsApp</a>',
+          '<a id="whatsapp" href="whatsapp://send?phone=79990000000">WhatsApp</a> ' +
+          // What a CMS's embed cards and frame-busters do: the whole tab.
+          `<a id="top" target="_top" href="${twinOrigin}/app-form?from=top">Во весь экран</a> ` +
+          '<button id="bust">Открыть</button>',
       ),
     '/app-form': () =>
       page(
@@ -96,7 +99,11 @@ function createCmsSite({ homePath = '/calendar' } = {}) {
     }
     if (url.pathname === '/site.js') {
       // As WordPress writes its settings: JSON with escaped slashes.
-      const script = `window.siteSettings = ${JSON.stringify({ home: `${twinOrigin}${homePath}` }).replace(/\//g, '\\/')};`;
+      const script =
+        `window.siteSettings = ${JSON.stringify({ home: `${twinOrigin}${homePath}` }).replace(/\//g, '\\/')};` +
+        `document.addEventListener('click', function (event) {` +
+        `  if (event.target.id === 'bust') window.top.location.href = ${JSON.stringify(`${twinOrigin}/app-form?from=buster`)};` +
+        `});`;
       sendCompressed(
         request,
         response,

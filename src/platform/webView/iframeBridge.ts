@@ -24,6 +24,45 @@ const kConnectionFailed = -2;
 // The preview's windows, numbered across its frames as the engine numbers its.
 let windowsOpened = 0;
 
+// On the phone the site's page is the web view's top document; here it is a
+// frame, so a link with target _top or _parent, `top.location = …` (a
+// frame-buster, an embed card) would take the whole tab away from the app.
+// The app page's own navigations of the top are seen here first: one that
+// leaves the app's path goes to the frame it came from instead, through the
+// app's link rules, as the phone's web view would load it. The frame is the
+// one the link was in, else the one with the user's activation, else the
+// newest (a window shows over its opener).
+type TopNavigationTaker = {
+  window(): Window | null;
+  take(url: string, hasGesture: boolean): void;
+};
+const kTopNavigationTakers: TopNavigationTaker[] = [];
+let watchingTop = false;
+
+function watchTopNavigations() {
+  const { navigation } = window;
+  if (watchingTop || navigation === undefined) return;
+  watchingTop = true;
+  navigation.addEventListener('navigate', (event) => {
+    const url = new URL(event.destination.url);
+    const ownPage =
+      url.origin === window.location.origin &&
+      (url.pathname === kPreviewPaths.app || url.pathname.startsWith(`${kPreviewPaths.app}/`));
+    if (ownPage || event.destination.sameDocument || !event.cancelable) return;
+    if (event.navigationType !== 'push' && event.navigationType !== 'replace') return;
+    const source = event.sourceElement?.ownerDocument.defaultView ?? null;
+    const takers = [...kTopNavigationTakers].reverse();
+    const taker =
+      takers.find((candidate) => source !== null && candidate.window() === source) ??
+      takers.find((candidate) => candidate.window()?.navigator.userActivation.isActive) ??
+      takers[0];
+    if (taker === undefined) return;
+    event.preventDefault();
+    const activated = taker.window()?.navigator.userActivation.isActive ?? false;
+    taker.take(url.href, event.userInitiated || activated);
+  });
+}
+
 function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
   try {
     const view = frame.contentWindow;
@@ -103,6 +142,39 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
     },
   };
 
+  // The app's link rules on a navigation of the page: allowed, it goes on
+  // (`proceed`); refused, or answered later, it is stopped (`stop`) and the
+  // answer loads it if the user has not moved on.
+  const decide = (
+    view: Window | null,
+    url: string,
+    hasGesture: boolean,
+    proceed: () => void,
+    stop: () => void,
+  ) => {
+    // A script right after a click carries its activation, as on the phone.
+    const gesture = gestures.gestureOf({
+      isTopFrame: true,
+      hasGesture: hasGesture || (view?.navigator.userActivation.isActive ?? false),
+      isRedirect: false,
+    });
+    const answer = events.decideNavigation({ url, isTopFrame: true, gesture });
+    if (answer === 'allow') {
+      proceed();
+      return;
+    }
+    stop();
+    if (answer === 'cancel') return;
+    const loadsBefore = loads.newest();
+    answer.then(
+      (decision) => {
+        // Loaded only if the user has not moved on since.
+        if (decision === 'allow' && loads.newest() === loadsBefore) controller.load(url);
+      },
+      () => {},
+    );
+  };
+
   const onNavigate = (view: Window, event: NavigateEvent) => {
     const url = event.destination.url;
     if (url === appLoad) {
@@ -132,28 +204,35 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
       requestedAt = Date.now();
       return;
     }
-    // A script right after a click carries its activation, as on the phone.
-    const gesture = gestures.gestureOf({
-      isTopFrame: true,
-      hasGesture: event.userInitiated || view.navigator.userActivation.isActive,
-      isRedirect: false,
-    });
-    const answer = events.decideNavigation({ url, isTopFrame: true, gesture });
-    if (answer === 'allow') {
-      began(url);
-      return;
-    }
-    if (event.cancelable) event.preventDefault();
-    if (answer === 'cancel') return;
-    const loadsBefore = loads.newest();
-    answer.then(
-      (decision) => {
-        // Loaded only if the user has not moved on since.
-        if (decision === 'allow' && loads.newest() === loadsBefore) controller.load(url);
+    decide(
+      view,
+      url,
+      event.userInitiated,
+      () => began(url),
+      () => {
+        if (event.cancelable) event.preventDefault();
       },
-      () => {},
     );
   };
+
+  // The page's navigation of the app's whole tab, made the frame's.
+  const topNavigationTaker: TopNavigationTaker = {
+    window: () => sameOriginWindow(frame),
+    take: (url, hasGesture) =>
+      decide(
+        sameOriginWindow(frame),
+        url,
+        hasGesture,
+        () => {
+          began(url);
+          appLoad = url;
+          frame.src = url;
+        },
+        () => {},
+      ),
+  };
+  kTopNavigationTakers.push(topNavigationTaker);
+  watchTopNavigations();
 
   // A window the page asks for, as the phone's engine asks: only with the
   // user's activation (a popup without one is refused).
@@ -236,6 +315,10 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
   frame.addEventListener('load', onFrameLoad);
   return {
     controller,
-    dispose: () => frame.removeEventListener('load', onFrameLoad),
+    dispose: () => {
+      frame.removeEventListener('load', onFrameLoad);
+      const taker = kTopNavigationTakers.indexOf(topNavigationTaker);
+      if (taker !== -1) kTopNavigationTakers.splice(taker, 1);
+    },
   };
 }

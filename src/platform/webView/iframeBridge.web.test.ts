@@ -62,6 +62,10 @@ function fakePage(href: string) {
   };
 }
 
+// Each test's bridges end with it, as a frame's does when it goes.
+const kBridges: ReturnType<typeof createIframeBridge>[] = [];
+afterEach(() => kBridges.splice(0).forEach((bridge) => bridge.dispose()));
+
 function setUp(decide: WebViewEvents['decideNavigation'] = () => 'allow', save = true) {
   const said: string[] = [];
   let controller!: WebViewController;
@@ -89,6 +93,7 @@ function setUp(decide: WebViewEvents['decideNavigation'] = () => 'allow', save =
     removeEventListener: jest.fn(),
   };
   const bridge = createIframeBridge(frame as unknown as HTMLIFrameElement, events);
+  kBridges.push(bridge);
   events.viewCreated(bridge.controller);
   // The frame shows a page of the preview's origin, or one it cannot read.
   const shows = (page: ReturnType<typeof fakePage> | 'cross-origin') => {
@@ -395,5 +400,87 @@ describe('a frame the app cannot read', () => {
     answer();
     await flush();
     expect(setup.said).toEqual([]);
+  });
+});
+
+// The app page's own navigation: what the frame's page asks of the whole tab.
+describe("the page's navigations of the app's tab", () => {
+  const topListeners: Listener[] = [];
+  beforeAll(() => {
+    Object.defineProperty(window, 'navigation', {
+      configurable: true,
+      value: {
+        addEventListener: (_type: string, listener: Listener) => topListeners.push(listener),
+      },
+    });
+  });
+  afterAll(() => {
+    delete (window as { navigation?: unknown }).navigation;
+  });
+  const navigateTop = (url: string, details: object = {}) => {
+    const event = {
+      destination: { url, sameDocument: false },
+      navigationType: 'push',
+      userInitiated: false,
+      cancelable: true,
+      sourceElement: null,
+      preventDefault: jest.fn(),
+      ...details,
+    };
+    topListeners.forEach((listener) => listener(event as never));
+    return event;
+  };
+
+  test.each([
+    [
+      'a link with target _top, tapped',
+      (page: ReturnType<typeof fakePage>) => ({
+        userInitiated: true,
+        sourceElement: { ownerDocument: { defaultView: page.page } },
+      }),
+      true,
+    ],
+    ["a frame-buster's top.location, on load", () => ({}), false],
+  ])(
+    '%s loads in the frame, through the link rules, and the app stays',
+    (_name, details, gesture) => {
+      const { said, frame, events, shows } = setUp();
+      const page = fakePage(kHome);
+      shows(page);
+      said.length = 0;
+      const event = navigateTop(kForm, details(page));
+      expect(event.preventDefault).toHaveBeenCalled();
+      expect(events.decideNavigation).toHaveBeenCalledWith({
+        url: kForm,
+        isTopFrame: true,
+        // A tap, numbered; none for a script on load.
+      gesture: gesture ? expect.any(Number) : null,
+      });
+      expect(frame.src).toBe(kForm);
+      expect(said).toEqual([`pageStarted ${kForm}`]);
+      // The frame's page sees it leave as the app's load, not asked again.
+      page.navigate(kForm);
+      expect(events.decideNavigation).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a link the rules hand to another app leaves the frame and the app as they are', () => {
+    const { frame, shows } = setUp(() => 'cancel');
+    shows(fakePage(kHome));
+    const event = navigateTop('tel:+70000000000');
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(frame.src).toBe('');
+  });
+
+  test.each([
+    ["the app's own page (a reload of it)", `${window.location.origin}/__site-shell/`, {}],
+    ['a traversal of history', kForm, { navigationType: 'traverse' }],
+    ['a move within the page', kForm, { destination: { url: kForm, sameDocument: true } }],
+  ])('%s is left to the browser', (_name, url, details) => {
+    const { frame, shows } = setUp();
+    shows(fakePage(kHome));
+    const event = navigateTop(url, details);
+    expect(event.preventDefault).not.toHaveBeenCalled();
+    expect(frame.src).toBe('');
   });
 });

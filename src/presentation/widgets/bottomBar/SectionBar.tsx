@@ -115,5 +115,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: 'transparent',
+    // What is laid out past the bar (the labels measured at full width, an
+    // unselected item's folded label) is clipped, not part of the screen: in
+    // the browser it would make the page wider and taller than the window,
+    // and a site's scrollIntoView() would scroll the whole app.
+    overflow: 'hidden',
   },
 });
