@@ -10,6 +10,7 @@ const path = require('node:path');
 const { measureAndroidBundle, measureStartupModules } = require('../tooling/bundleFigures');
 const { withTemplateApp } = require('../tooling/templateApp');
 const kBudgets = require('../tooling/budgets.json');
+const { measureProxy } = require('./proxyFigures');
 const { measureWebPreview } = require('./webFigures');
 
 const kRoot = path.resolve(__dirname, '..');
@@ -35,7 +36,7 @@ function runJestBench(file, prefix) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function rows(bundle, renders, web, startup, intentLinks) {
+function rows(bundle, renders, web, startup, intentLinks, proxy) {
   const budgeted = (figure, value, shown, budget, shownBudget) => ({
     figure,
     value,
@@ -134,6 +135,18 @@ function rows(bundle, renders, web, startup, intentLinks) {
       intentLinks.atTwoMegabytesMs,
       ms(intentLinks.atTwoMegabytesMs),
     ),
+    budgeted(
+      `Preview proxy: a ${proxy.megabytes} MB WordPress gallery page (an address of the site every ${proxy.bytesPerAddress} B) rewritten / passed through by http-proxy-3`,
+      proxy.pageRatio,
+      `${ms(proxy.pageMs)} / ${ms(proxy.pagePlainMs)} = ${proxy.pageRatio.toFixed(2)} ×`,
+      kBudgets.previewRewriteRatio,
+      `≤ ${kBudgets.previewRewriteRatio} ×`,
+    ),
+    reported(
+      `  a ${proxy.megabytes} MB image, passed through by both`,
+      proxy.imageRatio,
+      `${ms(proxy.imageMs)} / ${ms(proxy.imagePlainMs)} = ${proxy.imageRatio.toFixed(2)} ×`,
+    ),
     reported(
       'Web: start-up JavaScript / blank template',
       web.startupJsBytes,
@@ -158,7 +171,8 @@ async function main() {
   }));
   const renders = runJestBench('renders.bench.tsx', 'render figures: ');
   const intentLinks = runJestBench('intentLinks.bench.ts', 'intent link figures: ');
-  const table = rows(bundle, renders, web, startup, intentLinks);
+  const proxy = await measureProxy();
+  const table = rows(bundle, renders, web, startup, intentLinks, proxy);
   console.log(`start-up modules: ${startup.app} / ${startup.template}`);
   console.log(
     `intent link: ${intentLinks.ratioToDecode.toFixed(1)} × decodeURIComponent over 64 KB for ` +
@@ -178,7 +192,7 @@ async function main() {
   fs.writeFileSync(
     path.join(kOut, 'bench.json'),
     JSON.stringify(
-      { measuredAt: new Date().toISOString(), bundle, renders, web, startup, intentLinks },
+      { measuredAt: new Date().toISOString(), bundle, renders, web, startup, intentLinks, proxy },
       null,
       2,
     ),

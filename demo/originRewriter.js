@@ -64,16 +64,6 @@ const isDigit = (/** @type {number} */ code) => code >= 48 && code <= 57;
 // search is faster so.
 const caseless = (/** @type {string} */ host) =>
   new RegExp(escapeRegExp(host), /[a-z]/i.test(host) ? 'i' : '');
-// Whether a text has this host, in either case. An IP address is looked for
-// from its first dot first: a plain search goes from one occurrence of its
-// first character to the next, and digits are everywhere in a page.
-const occursIn = (/** @type {string} */ host) => {
-  const pattern = caseless(host);
-  const dotted = host.slice(Math.max(0, host.indexOf('.')));
-  return /[a-z]/i.test(host)
-    ? (/** @type {string} */ text) => pattern.test(text)
-    : (/** @type {string} */ text) => text.includes(dotted) && text.includes(host);
-};
 // A character a form or what undoes one may have: a host's, a port's, an
 // escape's, a slash, an IPv6 address's brackets.
 const isFormCharacter = (/** @type {number} */ code) =>
@@ -113,6 +103,24 @@ const asBytes = (/** @type {string} */ text) =>
  * @param {string} targetOrigin what they become: the preview's origin (or,
  *   for what the browser sends, the site's)
  */
+// A stream's chunks are cut from slabs of memory, not each given its own: a
+// long page makes tens of buffers for the collector to follow, not
+// thousands. A slab is freed once every chunk cut from it has been sent.
+const kSlabBytes = 1024 * 1024;
+let slab = Buffer.allocUnsafeSlow(0);
+let slabUsed = 0;
+const asChunk = (/** @type {string} */ text) => {
+  if (text === '') return undefined;
+  if (text.length > kSlabBytes / 4) return Buffer.from(text, 'latin1');
+  if (slabUsed + text.length > slab.length) {
+    slab = Buffer.allocUnsafeSlow(kSlabBytes);
+    slabUsed = 0;
+  }
+  const chunk = slab.subarray(slabUsed, slabUsed + slab.write(text, slabUsed, 'latin1'));
+  slabUsed += chunk.length;
+  return chunk;
+};
+
 function createOriginRewriter(origins, targetOrigin) {
   const target = new URL(targetOrigin);
   const targetScheme = target.protocol.slice(0, -1);
@@ -166,7 +174,6 @@ function createOriginRewriter(origins, targetOrigin) {
       text,
       length: text.length,
       pattern: caseless(text),
-      occursIn: occursIn(text),
       finds: shapes
         .filter(({ hostname }) => hostname.includes(text))
         .map((shape) => ({ shape, offset: shape.hostname.indexOf(text) })),
@@ -228,45 +235,26 @@ function createOriginRewriter(origins, targetOrigin) {
 
   // A page writes its addresses one way, over and over: the last match that
   // began with a scheme (nothing can stand before one), as written. Where
-  // every occurrence of the site's hosts in a text is one of it, followed by
-  // what cannot undo it, the engine replaces them all itself, which a page
-  // dense with addresses needs to stay within a few times a plain
-  // pass-through. That holds when, once they are replaced, no host is left:
-  // looked for in the result, or, for a host the preview's own address has
-  // (localhost), in the text, where its own occurrences must be that match.
-  /** @type {{ source: string, replaceAll: RegExp, replacement: string, inText?: RegExp, inResult: typeof searches } | undefined} */
+  // every occurrence of it in a text is followed by what cannot undo it, the
+  // engine replaces them all itself, which a page dense with addresses needs
+  // to stay within a few times a plain pass-through. That is the whole
+  // rewrite when no other match is left after it: every match has a slash or
+  // the f of %2F right before its host and no host's character after it, and
+  // no such host is left (the preview's own address has localhost after a
+  // dot, and localhost-8080 is another host).
+  /** @type {{ source: string, replaceAll: RegExp, replacement: string } | undefined} */
   let repeated;
   const kUndoing = '[\\w.:%-]';
-  const remember = (
-    /** @type {string} */ source,
-    /** @type {number} */ hostAt,
-    /** @type {(typeof shapes)[number]} */ shape,
-    /** @type {string} */ replacement,
-  ) => {
+  const leftOver = new RegExp(
+    `[/fF](?:${hostnames.map((hostname) => escapeRegExp(hostname)).join('|')})(?![\\w.-])`,
+    hostnames.some((hostname) => /[a-z]/.test(hostname)) ? 'i' : '',
+  );
+  const remember = (/** @type {string} */ source, /** @type {string} */ replacement) => {
     if (repeated?.source === source) return;
-    const search = /** @type {(typeof searches)[number]} */ (
-      searches.find(({ finds }) => finds.some((find) => find.shape === shape))
-    );
-    const searchAt = hostAt + shape.hostname.indexOf(search.text);
-    const before = escapeRegExp(source.slice(0, searchAt));
-    const host = escapeRegExp(search.text);
-    const after = escapeRegExp(source.slice(searchAt + search.length));
-    const inPreview = searches.filter(({ text }) => replacement.toLowerCase().includes(text));
-    // One pattern, one search over the text.
-    const anyOf = (/** @type {string[]} */ sources) =>
-      sources.length === 0 ? undefined : new RegExp(sources.join('|'), 'i');
     repeated = {
       source,
       replaceAll: new RegExp(`${escapeRegExp(source)}(?!${kUndoing})`, 'gi'),
       replacement: replacement.replace(/\$/g, '$$$$'),
-      inText: anyOf(
-        inPreview.map((other) =>
-          other === search
-            ? `(?<!${before})${host}|${host}(?!${after}(?!${kUndoing}))`
-            : escapeRegExp(other.text),
-        ),
-      ),
-      inResult: searches.filter((other) => !inPreview.includes(other)),
     };
   };
 
@@ -291,12 +279,8 @@ function createOriginRewriter(origins, targetOrigin) {
   const rewriteUpTo = (text, upTo = text.length) => {
     const cut = repeated === undefined ? 0 : cutBefore(text, upTo);
     if (repeated === undefined || cut === 0) return rewriteEach(text, upTo);
-    const head = text.slice(0, cut);
-    if (repeated.inText?.test(head)) return rewriteEach(text, upTo);
-    const replaced = head.replace(repeated.replaceAll, repeated.replacement);
-    if (repeated.inResult.some(({ occursIn }) => occursIn(replaced))) {
-      return rewriteEach(text, upTo);
-    }
+    const replaced = text.slice(0, cut).replace(repeated.replaceAll, repeated.replacement);
+    if (leftOver.test(replaced)) return rewriteEach(text, upTo);
     const rest = rewriteEach(text.slice(cut), upTo - cut);
     return { out: replaced + rest.out, next: cut + rest.next };
   };
@@ -328,8 +312,7 @@ function createOriginRewriter(origins, targetOrigin) {
     let out = '';
     let last = 0;
     // The last match that began with a scheme.
-    /** @type {{ start: number, end: number, hostAt: number, shape: (typeof shapes)[number] | undefined, replacement: string }} */
-    const schemed = { start: 0, end: 0, hostAt: 0, shape: undefined, replacement: '' };
+    const schemed = { start: -1, end: 0, replacement: '' };
     for (;;) {
       // The nearest occurrence of any search; mostly there is one.
       let nearest;
@@ -354,21 +337,14 @@ function createOriginRewriter(origins, targetOrigin) {
           if (found.scheme) {
             schemed.start = found.start;
             schemed.end = found.end;
-            schemed.hostAt = at - found.start;
-            schemed.shape = shape;
             schemed.replacement = found.replacement;
           }
         }
         break;
       }
     }
-    if (schemed.shape !== undefined) {
-      remember(
-        text.slice(schemed.start, schemed.end),
-        schemed.hostAt,
-        schemed.shape,
-        schemed.replacement,
-      );
+    if (schemed.start !== -1) {
+      remember(text.slice(schemed.start, schemed.end), schemed.replacement);
     }
     const end = Math.max(last, upTo);
     return { out: out + text.slice(last, end), next: end };
@@ -443,8 +419,6 @@ function createOriginRewriter(origins, targetOrigin) {
     let carry = '';
     let seen = 0;
     let rewriting = true;
-    const asChunk = (/** @type {string} */ out) =>
-      out === '' ? undefined : Buffer.from(out, 'latin1');
     return new Transform({
       transform(chunk, _encoding, done) {
         if (!rewriting) {
