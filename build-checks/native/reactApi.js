@@ -100,7 +100,10 @@ function javapMembers(classPath, classNames) {
         line,
       );
     if (opened !== null) {
-      const words = [...(opened[1] ?? '').split(' '), opened[2] === 'interface' ? 'interface' : 'class'];
+      const words = [
+        ...(opened[1] ?? '').split(' '),
+        opened[2] === 'interface' ? 'interface' : 'class',
+      ];
       const erase = (/** @type {string} */ name) => name.replace(/<.*$/, '').replaceAll('.', '/');
       const withoutTypeArguments = (/** @type {string} */ list) => {
         let erased = list;

@@ -454,7 +454,7 @@ describe("the page's navigations of the app's tab", () => {
         url: kForm,
         isTopFrame: true,
         // A tap, numbered; none for a script on load.
-      gesture: gesture ? expect.any(Number) : null,
+        gesture: gesture ? expect.any(Number) : null,
       });
       expect(frame.src).toBe(kForm);
       expect(said).toEqual([`pageStarted ${kForm}`]);
