@@ -14,7 +14,6 @@ module.exports = {
     '!**/*.types.ts',
     // The preview's.
     '!**/*.web.{ts,tsx}',
-    '!src/platform/webView/iframeBridge.ts',
   ],
   testRunner: 'jest',
   jest: { configFile: 'stryker.jest.config.js', enableFindRelatedTests: true },

@@ -5,7 +5,7 @@ const base = require('./stryker.config.js');
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 module.exports = {
   ...base,
-  mutate: ['src/**/*.web.{ts,tsx}', 'src/platform/webView/iframeBridge.ts', '!**/*.test.{ts,tsx}'],
+  mutate: ['src/**/*.web.{ts,tsx}', '!**/*.test.{ts,tsx}'],
   jest: { ...base.jest, configFile: 'stryker.web.jest.config.js' },
   htmlReporter: { fileName: 'test-results/mutation-web.html' },
 };

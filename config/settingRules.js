@@ -214,4 +214,4 @@ function checkSettings(env, { release }) {
   return { values: /** @type {Settings} */ (values), warnings, errors };
 }
 
-module.exports = { kSettingRules, kExampleValues, checkSettings };
+module.exports = { kSettingRules, checkSettings };

@@ -63,7 +63,7 @@ async function storeScreenshots(outDir) {
   }
 }
 
-module.exports = { kScreen, storeScreenshots };
+module.exports = { storeScreenshots };
 
 if (require.main === module) {
   const outDir = path.resolve(process.argv[2] ?? path.join(kRoot, 'store-screenshots'));

@@ -69,4 +69,4 @@ function withTemplateApp(use) {
   return result;
 }
 
-module.exports = { createTemplateApp, withTemplateApp };
+module.exports = { withTemplateApp };

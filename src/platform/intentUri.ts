@@ -77,7 +77,7 @@ const kIgnoredFields = new Set(['action', 'category', 'type', 'identifier', 'com
 
 // Null when Android would refuse the URI (Intent.parseUri throws), or when it
 // is not of the `#Intent;…;end` form and so names no app.
-export function parseIntentUri(url: string): IntentLink | null {
+function parseIntentUri(url: string): IntentLink | null {
   if (!isIntentUri(url) || url.length > kMaxIntentUriLength) return null;
   // The scheme as the engine hands it on: lower case.
   const uri = `intent:${url.slice('intent:'.length)}`;

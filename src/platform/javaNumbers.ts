@@ -27,7 +27,7 @@ function decimalDigitValue(code: number): number {
 
 // Character.digit(ch, radix): a decimal digit of any script, or a Latin
 // letter, ASCII or full-width, for the digits past 9.
-export function javaDigit(code: number, radix: number): number {
+function javaDigit(code: number, radix: number): number {
   let value: number;
   if (code >= 0x41 && code <= 0x5a) value = code - 0x41 + 10;
   else if (code >= 0x61 && code <= 0x7a) value = code - 0x61 + 10;

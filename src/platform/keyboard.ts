@@ -24,7 +24,7 @@ import type { UseKeyboardHeight } from './keyboard.types';
 const kMinKeyboardHeight = 60;
 
 // The room to make for a reported height.
-export function keyboardInset(softInputHeight: number): number {
+function keyboardInset(softInputHeight: number): number {
   return softInputHeight > kMinKeyboardHeight ? softInputHeight : 0;
 }
 

@@ -6,19 +6,11 @@
 // simply tries.
 import { intentTargets, isIntentUri } from './intentUri';
 import kPreviewAppSchemes from './previewAppSchemes.json';
-import kPreviewPaths from './previewPaths.json';
+import { tellPreviewServer } from './previewReports.web';
 import type { UrlLauncher } from './urlLauncher.types';
 import { schemeOf, withLowerCaseScheme } from './urlScheme';
 
 const isWebAddress = (url: string) => /^https?:/i.test(url);
-
-function tellPreviewServer(url: string, targets: string[]) {
-  void fetch(kPreviewPaths.handoff, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ url, targets }),
-  }).catch(() => {});
-}
 
 export const urlLauncher: UrlLauncher = {
   openExternally: async (url) => {
@@ -26,13 +18,13 @@ export const urlLauncher: UrlLauncher = {
     if (document.visibilityState !== 'visible') return 'notInForeground';
     if (!isIntentUri(url)) {
       if (!(kPreviewAppSchemes as readonly string[]).includes(schemeOf(url) ?? '')) return 'noApp';
-      tellPreviewServer(url, [withLowerCaseScheme(url)]);
+      tellPreviewServer('handoff', { url, targets: [withLowerCaseScheme(url)] });
       window.open(withLowerCaseScheme(url), '_blank', 'noopener');
       return 'opened';
     }
     const targets = intentTargets(url);
     if (targets.length === 0) return 'noApp';
-    tellPreviewServer(url, targets);
+    tellPreviewServer('handoff', { url, targets });
     const fallback = targets.find(isWebAddress);
     if (fallback !== undefined) window.open(fallback, '_blank', 'noopener');
     return 'opened';

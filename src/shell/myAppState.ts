@@ -29,7 +29,7 @@ export type _MyAppState = {
   siteWindows: readonly SiteWindow[];
 };
 
-export const kFailurePrefix = 'Ошибка - ';
+const kFailurePrefix = 'Ошибка - ';
 
 export function initialMyAppState(): _MyAppState {
   return { sectionIndex: 0, currentUrl: sectionUrl(0), errorText: '', siteWindows: [] };

@@ -28,7 +28,7 @@ const kAddressesPerTap = 3;
 // Taps whose tries are remembered: a tap's chain lasts seconds.
 const kTapsRemembered = 8;
 
-export type DecideNavigation = (
+type DecideNavigation = (
   request: NavigationRequest,
 ) => NavigationDecision | Promise<NavigationDecision>;
 
@@ -85,7 +85,7 @@ export function createDecideDownload(): (request: DownloadRequest) => boolean {
 // address that is no web page (the preview names it) goes to the app that
 // takes it, as any link; any other opens over the page (open), and, on
 // Android, its first address is the engine's to load.
-export function createWindowRequests(
+function createWindowRequests(
   decideNavigation: DecideNavigation,
   open: (window: PendingWindow) => void,
 ): (window: PendingWindow) => void {

@@ -3,7 +3,7 @@ import { siteBaseUrl } from '@/settings';
 
 import sitePermissions from './sitePermissions.json';
 
-export type SiteSection = {
+type SiteSection = {
   label: string;
   icon: MaterialIconName;
   path: string;
@@ -24,7 +24,7 @@ export const kSiteSections = [
 // none of it). The table lives in sitePermissions.json, which the native
 // configuration reads too: each one allowed declares its Android permissions,
 // which the store listing then has to explain.
-export type SitePermissions = { location: boolean; camera: boolean; microphone: boolean };
+type SitePermissions = { location: boolean; camera: boolean; microphone: boolean };
 
 export const kSitePermissions: SitePermissions = sitePermissions;
 

@@ -45,7 +45,7 @@ export type MyAppHandlers = {
 // A window's handlers and, once its view exists, its controller.
 type WindowHandlers = { events: WebViewEvents; controller: WebViewController | null };
 
-export function createMyAppHandlers(
+function createMyAppHandlers(
   initial: _MyAppState,
   commit: (state: _MyAppState) => void,
   launcher: UrlLauncher,

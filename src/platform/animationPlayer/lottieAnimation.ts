@@ -1,6 +1,6 @@
 // What the player needs to know of a Lottie JSON document before showing it.
 
-export type LottieAnimation = {
+type LottieAnimation = {
   v: string;
   w: number;
   h: number;

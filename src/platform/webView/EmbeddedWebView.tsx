@@ -9,6 +9,7 @@ import { whenInForeground } from '../foreground';
 import { createAndroidWebViewBridge, type ViewOpening } from './androidWebViewBridge';
 import { answerDownload } from './downloads';
 import { httpsUpgrade } from './httpsUpgrade';
+import { sameStyle } from './sameStyle';
 import type { EmbeddedWebViewProps } from './webView.types';
 
 // '*': every navigation the page starts, whatever its scheme, reaches
@@ -20,9 +21,6 @@ const kOriginWhitelist = ['*'];
 // loads the window's last address itself.
 type ViewGeneration = { generation: number; url: string | null };
 
-// Created once: later renders of the shell never reach the native view.
-const sameStyle = (previous: EmbeddedWebViewProps, next: EmbeddedWebViewProps) =>
-  previous.style === next.style;
 
 export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const { events, allowsLocation, downloadMessages, style } = props;

@@ -2,12 +2,10 @@
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createIframeBridge } from './iframeBridge';
+import { createIframeBridge } from './iframeBridge.web';
+import { sameStyle } from './sameStyle';
 import type { EmbeddedWebViewProps } from './webView.types';
 
-// Created once: later renders of the shell never reach the native view.
-const sameStyle = (previous: EmbeddedWebViewProps, next: EmbeddedWebViewProps) =>
-  previous.style === next.style;
 
 export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const { events, kind, style } = props;

@@ -40,7 +40,7 @@ const kExtensions: Record<string, string> = {
   'video/mp4': 'mp4',
 };
 
-export type DownloadNaming = {
+type DownloadNaming = {
   url: string;
   contentDisposition: string;
   mimeType: string;

@@ -32,7 +32,7 @@ export type EngineRequestFlags = {
   isRedirect: boolean;
 };
 
-export type GestureTracker = {
+type GestureTracker = {
   /** The tap this navigation follows from, numbered; null when none. */
   gestureOf: (request: EngineRequestFlags) => number | null;
   /** A load the app starts begins a chain of its own, with no tap. */

@@ -2,7 +2,7 @@
 // the Navigation API's events and the page's pointer, click and window calls
 // in, our contract's events out. The browser tests (e2e/) run it on real
 // pages in Chromium.
-import { createIframeBridge } from './iframeBridge';
+import { createIframeBridge } from './iframeBridge.web';
 import type { NavigationDecision, WebViewController, WebViewEvents } from './webView.types';
 
 const kHome = 'http://localhost:8090/calendar';

@@ -17,7 +17,7 @@ const keyOf = (url: string) =>
     ? url
     : `${url.length}:${url.slice(0, kKeptHalf)}${url.slice(-kKeptHalf)}`;
 
-export type LoadTracker = {
+type LoadTracker = {
   // A load has begun; returns its number.
   begin: (url: string) => number;
   // The number of the newest load begun so far (0 before any).

@@ -1,16 +1,11 @@
 // Covers the web view after a failed load: an animation, a message and a
 // button that tries the schedule page again.
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  AccessibilityInfo,
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { kGreen, kTextColor, kWhite } from '@/presentation/theme';
+
+import { TextButton } from './TextButton';
 
 const kMessage = 'Требуется подключение к интернету';
 const kRetry = 'Проверить подключение';
@@ -55,20 +50,18 @@ export function OfflineOverlay({ animation, onRetry }: OfflineOverlayProps) {
         {kMessage}
       </Text>
       <View style={styles.gapBeforeButton} />
-      <Pressable
+      <TextButton
+        label={kRetry}
         onPress={onRetry}
-        role="button"
-        aria-label={kRetry}
-        android_ripple={kRipple}
+        rippleColor={kRippleColor}
         style={styles.button}
-      >
-        <Text style={styles.buttonLabel}>{kRetry}</Text>
-      </Pressable>
+        labelStyle={styles.buttonLabel}
+      />
     </View>
   );
 }
 
-const kRipple = { color: 'rgba(255, 255, 255, 0.24)' };
+const kRippleColor = 'rgba(255, 255, 255, 0.24)';
 
 const styles = StyleSheet.create({
   layer: {

@@ -3,12 +3,14 @@
 // is and closes it, and the window's own page below. A window with another
 // over it stays as it is beneath, out of a screen reader's way.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { green, kTextColor, kWhite } from '@/presentation/theme';
 
-export const kCloseLabel = 'Закрыть';
-export const kCloseAccessibilityLabel = 'Закрыть окно';
+import { TextButton } from './TextButton';
+
+const kCloseLabel = 'Закрыть';
+const kCloseAccessibilityLabel = 'Закрыть окно';
 // Material's minimum touch target.
 const kTouchTarget = 48;
 
@@ -29,22 +31,19 @@ export function SiteWindow({ host, onClose, hidden, children }: SiteWindowProps)
         <Text style={styles.host} numberOfLines={1} ellipsizeMode="head">
           {host}
         </Text>
-        <Pressable
+        <TextButton
+          label={kCloseLabel}
+          accessibilityLabel={kCloseAccessibilityLabel}
           onPress={onClose}
-          role="button"
-          aria-label={kCloseAccessibilityLabel}
-          android_ripple={kRipple}
+          rippleColor={green(0.1)}
           style={styles.close}
-        >
-          <Text style={styles.closeLabel}>{kCloseLabel}</Text>
-        </Pressable>
+          labelStyle={styles.closeLabel}
+        />
       </View>
       <View style={styles.page}>{children}</View>
     </View>
   );
 }
-
-const kRipple = { color: green(0.1) };
 
 const styles = StyleSheet.create({
   window: {

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kLabelFont, kLabelMaxFontScale } from './barFit';
+import { kLabelFont, kLabelMaxFontScale, kLabelRowWidth } from './barFit';
 
 type LabelMeasurerProps = {
   labels: readonly string[];
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     opacity: 0,
   },
   row: {
-    width: 1000,
+    width: kLabelRowWidth,
     flexDirection: 'row',
   },
 });

@@ -23,7 +23,7 @@ export type SectionBarEntry = {
   icon: MaterialIconName;
 };
 
-export type EdgeInsets = { top: number; right: number; bottom: number; left: number };
+type EdgeInsets = { top: number; right: number; bottom: number; left: number };
 
 type SectionBarProps = {
   items: readonly SectionBarEntry[];

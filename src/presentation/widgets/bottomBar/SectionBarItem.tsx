@@ -15,6 +15,7 @@ import {
   kLabelFont,
   kLabelGap,
   kLabelMaxFontScale,
+  kLabelRowWidth,
   pillHeightFor,
 } from './barFit';
 import { type ItemMotion, itemGeometry, kMiddleWidth } from './barMotion';
@@ -188,7 +189,7 @@ const staticStyles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 0,
-    width: 1000,
+    width: kLabelRowWidth,
     flexDirection: 'row',
   },
   label: {

@@ -20,6 +20,11 @@ export const kLabelLineHeight = 20;
 // Labels grow with the system font size up to 1.5 ×: at 2 × the selected
 // label would be cut to a few letters on a 360 dp phone.
 export const kLabelMaxFontScale = 1.5;
+// The row a label is laid out in: wider than any label can be at that scale
+// (the bar itself is no wider than a phone), so a label takes its natural
+// width on one line and is never wrapped or cut by the row around it; what
+// shows of it is decided by the boxes that clip it.
+export const kLabelRowWidth = 1000;
 export const kLabelFont = {
   fontSize: 14,
   lineHeight: kLabelLineHeight,

@@ -63,7 +63,7 @@ export const kMiddleWidth = 100;
 // offset inside that window).
 export type ItemMotion = Record<(typeof kSeries)[number], number[]>;
 
-export type BarMotion = {
+type BarMotion = {
   // Eased progress of the switch, 0 to 1, at each breakpoint.
   inputRange: number[];
   items: ItemMotion[];

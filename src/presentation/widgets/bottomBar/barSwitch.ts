@@ -20,7 +20,7 @@ export type BarSwitch = {
 };
 
 // Each item's selection value with `index` selected.
-export const valuesFor = (count: number, index: number) =>
+const valuesFor = (count: number, index: number) =>
   Array.from({ length: count }, (_, i) => (i === index ? 1 : 0));
 
 // The first display: the selection as it is, with nothing to animate.

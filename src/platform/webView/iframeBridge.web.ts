@@ -14,6 +14,7 @@
 // failure; anything that answers is a page the user went to (a page that
 // refuses framing looks like one too: the preview cannot tell).
 import kPreviewPaths from '../previewPaths.json';
+import { tellPreviewServer } from '../previewReports.web';
 import { createGestureTracker } from './gestureTracker';
 import { createLoadTracker } from './loadTracker';
 import type { WebViewController, WebViewEvents } from './webView.types';
@@ -73,14 +74,6 @@ function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
   }
 }
 
-function tellPreviewServer(url: string, saved: boolean) {
-  void fetch(kPreviewPaths.download, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    // A page's own file may be megabytes of data: address; its type says enough.
-    body: JSON.stringify({ url: url.startsWith('data:') ? url.split(',')[0] : url, saved }),
-  }).catch(() => {});
-}
 
 // A link or window.open target that names no frame of this page: a new
 // window (the page's own frames are never named so by the sites we show).
@@ -187,7 +180,11 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
     if (event.downloadRequest !== null) {
       const saved = events.decideDownload({ url, gesture: gestures.downloadGesture() });
       if (!saved && event.cancelable) event.preventDefault();
-      tellPreviewServer(url, saved);
+      // A page's own file may be megabytes of data: address; its type says enough.
+      tellPreviewServer('download', {
+        url: url.startsWith('data:') ? (url.split(',')[0] ?? url) : url,
+        saved,
+      });
       return;
     }
     // Never asked about on Android: the page moving within itself, back and
