@@ -156,6 +156,14 @@ describe('decideNavigation', () => {
       expect(launcher.openExternally).toHaveBeenCalledTimes(3);
       await tries(2);
       expect(launcher.openExternally).toHaveBeenCalledTimes(6);
+      // A tap's chain lasts seconds, in which the user may tap on: the first
+      // tap's tries are still counted after seven newer taps.
+      for (let gesture = 3; gesture <= 8; gesture += 1) {
+        await decide(request('tel:1', { gesture, isTopFrame: false }));
+      }
+      expect(launcher.openExternally).toHaveBeenCalledTimes(12);
+      expect(await tries(1)).toEqual(Array(5).fill('cancel'));
+      expect(launcher.openExternally).toHaveBeenCalledTimes(12);
     });
 
     test("an address nothing took gives back only its own tap, not a newer tap's spent one", async () => {

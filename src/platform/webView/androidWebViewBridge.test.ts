@@ -477,6 +477,9 @@ describe('the renderer', () => {
   test.each([
     ['three losses within a minute: the view goes, and the layer shows', [0, 20_000, 20_000], true],
     ['three spread over more than a minute: each is brought back', [0, 40_000, 40_000], false],
+    ['three within the minute to the millisecond', [0, 30_000, 29_999], true],
+    ['the third a minute to the millisecond after the first', [0, 30_000, 30_000], true],
+    ['the third a millisecond past the minute', [0, 30_000, 30_001], false],
   ])('%s', (_name, waits, givenUp) => {
     const { bridge, native, said } = bridgeWith();
     bridge.viewAttached();

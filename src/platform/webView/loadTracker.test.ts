@@ -36,6 +36,9 @@ describe('createLoadTracker', () => {
     loads.begin(kHome);
     for (let i = 0; i < 60; i += 1) loads.begin(`${kHome}?page=${i}`);
     expect(loads.isSuperseded(`${kHome}?page=58`)).toBe(true);
+    // Fifty are kept: the fiftieth before the newest, not the fifty-first.
+    expect(loads.isSuperseded(`${kHome}?page=9`)).toBe(true);
+    expect(loads.isSuperseded(`${kHome}?page=8`)).toBe(false);
     // Forgotten: counted as the newest load's, which shows its failure.
     expect(loads.isSuperseded(kHome)).toBe(false);
   });
