@@ -41,10 +41,15 @@ module.exports = {
       modulePathIgnorePatterns: kIgnored,
     },
     {
-      // Expo's own tools on the project, and the demo site: plain Node.
+      // Expo's own tools on the project, the config plugins and the demo
+      // site: plain Node.
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/build-checks/**/*.test.ts', '<rootDir>/demo/**/*.test.js'],
+      testMatch: [
+        '<rootDir>/build-checks/**/*.test.ts',
+        '<rootDir>/plugins/__tests__/*.test.ts',
+        '<rootDir>/demo/**/*.test.js',
+      ],
       transform: { '\\.ts$': 'babel-jest' },
       setupFiles: ['<rootDir>/jest/setup.node.js'],
       modulePathIgnorePatterns: kIgnored,

@@ -52,7 +52,8 @@ function effectivePermissions(xml: string): string[] {
 
 test('the release manifest asks for exactly the permissions the app uses', () => {
   // And those of the site's table that the operator allows (none unless the
-  // site needs them; sitePermissions.test.ts goes through each).
+  // site needs them; plugins/__tests__/withSitePermissions.test.ts goes
+  // through each).
   const kAllowed = {
     location: [
       'android.permission.ACCESS_COARSE_LOCATION',

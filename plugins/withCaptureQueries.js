@@ -1,3 +1,4 @@
+// @ts-check
 // Lets the web view's <input type=file capture> open the camera on Android
 // 11+: react-native-webview resolves IMAGE_CAPTURE and VIDEO_CAPTURE intents,
 // which package visibility hides unless the manifest declares them under
@@ -7,6 +8,7 @@ const { withAndroidManifest } = require('expo/config-plugins');
 
 const kActions = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withCaptureQueries(config) {
   return withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;

@@ -1,3 +1,4 @@
+// @ts-check
 // Keeps the app in its light look from the process's start, so the navigation
 // bar's icons are dark over the white app on a phone in dark mode too.
 //
@@ -30,6 +31,7 @@ function addLightNightMode(source) {
     .replace(onCreate, (match) => `${match}    ${kCall}\n`);
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withLightNightMode(config) {
   return withMainApplication(config, (mod) => {
     if (mod.modResults.language !== 'kt') {

@@ -1,3 +1,4 @@
+// @ts-check
 // Dark status-bar and navigation-bar icons from the very first frame, over the
 // app's white: the splash screen's theme and the app's own. expo-status-bar's
 // plugin sets the app theme's status bar; the rest is here. The themes are
@@ -6,6 +7,7 @@ const { AndroidConfig, withAndroidStyles } = require('expo/config-plugins');
 
 const kThemes = ['AppTheme', 'Theme.App.SplashScreen'];
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withLightSystemBars(config) {
   return withAndroidStyles(config, (mod) => {
     let styles = mod.modResults;

@@ -1,3 +1,4 @@
+// @ts-check
 // Nothing of the app's data leaves the phone: not to a cloud backup, not to a
 // new phone by device-to-device transfer. Its data is the web view's (cookies
 // of a logged-in session, site storage). allowBackup="false" covers Android 11
@@ -34,6 +35,7 @@ ${excludeAll}
 </data-extraction-rules>
 `;
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withNoDataExtraction(config) {
   config = withAndroidManifest(config, (mod) => {
     const application = mod.modResults.manifest.application?.[0];

@@ -1,3 +1,4 @@
+// @ts-check
 // Signs release builds with the keystore named in the environment when Gradle
 // runs (ANDROID_KEYSTORE_PATH, ANDROID_KEYSTORE_PASSWORD, ANDROID_KEY_ALIAS,
 // ANDROID_KEY_PASSWORD), so the generated android/ folder can be thrown away
@@ -98,10 +99,7 @@ function addReleaseSigning(gradle, release) {
   return gradle + releaseGuard(release);
 }
 
-/**
- * @param {import('expo/config-plugins').ExportedConfig} config
- * @param {{ release: boolean }} options
- */
+/** @type {import('expo/config-plugins').ConfigPlugin<{ release: boolean }>} */
 function withReleaseSigning(config, options) {
   const { release } = options;
   config = withAppBuildGradle(config, (mod) => {

@@ -1,3 +1,4 @@
+// @ts-check
 // What the site may ask of the phone (src/shell/sitePermissions.json): each
 // feature the operator allows declares its Android permissions, and the
 // manifest's meta-data tells the patched web view which features it may grant
@@ -67,7 +68,7 @@ function applySitePermissions(manifest, { permissions, siteBaseUrl }) {
   return manifest;
 }
 
-/** @param {{ permissions: Record<string, boolean>, siteBaseUrl: string }} options */
+/** @type {import('expo/config-plugins').ConfigPlugin<{ permissions: Record<string, boolean>, siteBaseUrl: string }>} */
 function withSitePermissions(config, options) {
   return withAndroidManifest(config, (mod) => {
     mod.modResults = applySitePermissions(mod.modResults, options);

@@ -1,7 +1,7 @@
 // The signing plugin edits Expo's build.gradle template by text. A template it
 // no longer fits must stop the prebuild, naming the file, instead of leaving
 // release builds signed with the debug key.
-import { addReleaseSigning } from '../plugins/withReleaseSigning';
+import { addReleaseSigning } from '../withReleaseSigning';
 
 const kTemplate = `android {
     signingConfigs {

@@ -1,4 +1,4 @@
-import { addLightNightMode } from '../plugins/withLightNightMode';
+import { addLightNightMode } from '../withLightNightMode';
 
 const kTemplate = `package ru.example.app
 

@@ -3,7 +3,7 @@
 // feature allowed declares its Android permissions, marks the hardware
 // optional for Google Play, and tells the patched web view which features it
 // may grant and to which origins.
-import { applySitePermissions } from '../plugins/withSitePermissions';
+import { applySitePermissions } from '../withSitePermissions';
 
 type Manifest = Parameters<typeof applySitePermissions>[0];
 

@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const kRoot = path.resolve(__dirname, '..');
+const kRoot = path.resolve(__dirname, '../..');
 
 let work: string;
 let ask: (rows: string[][]) => string[];
@@ -23,7 +23,7 @@ beforeAll(() => {
     '-d',
     classes,
     path.join(kRoot, 'plugins/android/ReleaseGuard.java'),
-    path.join(__dirname, 'native/jvm/ReleaseGuardProbe.java'),
+    path.join(kRoot, 'build-checks/native/jvm/ReleaseGuardProbe.java'),
   ]);
   ask = (rows) =>
     execFileSync('java', ['-cp', classes, 'ReleaseGuardProbe'], {
