@@ -1,8 +1,8 @@
 // Draws the app's default launcher icon, adaptive icon layers, splash image,
 // notification icon and favicon from one glyph (a page with a bar at its
 // foot, in the bar's green), and the store listing's icon and feature
-// graphic with the app's name, with Debian's Chromium: `node
-// scripts/generate-branding.js`. The PNGs are committed; replace them with
+// graphic with the app's name, with Debian's Chromium: `npm run
+// generate:branding`. The PNGs are committed; replace them with
 // your own (README, "Branding"). It also recolours the offline animation's
 // green with the palette's, and says how the green reads against the white.
 //

@@ -1,7 +1,7 @@
 // Builds the bar's icon font from the Material glyphs in
 // @material-design-icons/svg, so no glyph is redrawn by hand, and writes the
 // table of the font's characters beside the bar. Run
-// `node scripts/generate-icons.js` after changing kIcons; a test fails while
+// `npm run generate:icons` after changing kIcons; a test fails while
 // the committed font or table is out of date.
 //
 // `node scripts/generate-icons.js DIR` writes both files under DIR instead.
