@@ -21,7 +21,6 @@ const kOriginWhitelist = ['*'];
 // loads the window's last address itself.
 type ViewGeneration = { generation: number; url: string | null };
 
-
 export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const { events, allowsLocation, downloadMessages, style } = props;
   const [opens] = useState<ViewOpening>(() =>

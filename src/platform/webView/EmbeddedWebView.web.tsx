@@ -6,7 +6,6 @@ import { createIframeBridge } from './iframeBridge.web';
 import { sameStyle } from './sameStyle';
 import type { EmbeddedWebViewProps } from './webView.types';
 
-
 export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const { events, kind, style } = props;
   const frame = useRef<HTMLIFrameElement>(null);

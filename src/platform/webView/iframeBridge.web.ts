@@ -74,7 +74,6 @@ function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
   }
 }
 
-
 // A link or window.open target that names no frame of this page: a new
 // window (the page's own frames are never named so by the sites we show).
 function opensWindow(target: string): boolean {
