@@ -1,6 +1,9 @@
 // Metro configuration: Expo's defaults, with React Native's own transform
-// options and the transform cache keyed on the build-time settings.
+// options (config/metroTransform.js) and the transform cache keyed on the
+// build-time settings.
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { kTransformOptions } = require('./config/metroTransform');
 
 /** @type {import('expo/metro-config').MetroConfig & { cacheVersion?: string }} */
 const defaults = getDefaultConfig(__dirname);
@@ -18,28 +21,6 @@ module.exports = {
   cacheVersion: [defaults.cacheVersion ?? '', ...settings].join('\n'),
   transformer: {
     ...defaults.transformer,
-    // React Native's template settings rather than Expo's: CommonJS modules
-    // whose requires run where an import is first used, so a module the
-    // first screen never reaches does not run at start (the offline layer's
-    // Lottie player, for one). The Hermes bundle is also 3.5% smaller than
-    // with Metro's ES module support, which tree-shakes nothing here.
-    getTransformOptions: async () => ({
-      transform: {
-        experimentalImportSupport: false,
-        inlineRequires: true,
-        // Metro's own list, and Expo: its runtime set-up (error handling,
-        // assets, lazy bundles) runs when the entry's import of it does,
-        // before the entry starts the service clients.
-        nonInlinedRequires: [
-          'React',
-          'react',
-          'react/jsx-dev-runtime',
-          'react/jsx-runtime',
-          'react-compiler-runtime',
-          'react-native',
-          'expo',
-        ],
-      },
-    }),
+    getTransformOptions: async () => kTransformOptions,
   },
 };

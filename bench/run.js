@@ -78,11 +78,24 @@ function rows(bundle, renders, web, startup, intentLinks, proxy) {
   ];
   return [
     budgeted(
-      'Android bundle as the APK embeds it, / blank template',
+      'Android bundle as the APK embeds it, / the floor (template + native dependencies)',
+      bundle.ratioToFloor,
+      `${bundle.hermesBytes.toLocaleString('en')} B / ${bundle.floorHermesBytes.toLocaleString('en')} B = ${bundle.ratioToFloor.toFixed(3)}`,
+      kBudgets.bundleRatioToFloor,
+      `≤ ${kBudgets.bundleRatioToFloor.toFixed(2)} ×`,
+    ),
+    reported(
+      '  the app / blank template; the floor / blank template',
       bundle.ratioToTemplate,
-      `${bundle.hermesBytes.toLocaleString('en')} B / ${bundle.templateHermesBytes.toLocaleString('en')} B = ${bundle.ratioToTemplate.toFixed(3)}`,
-      kBudgets.bundleRatioToTemplate,
-      `≤ ${kBudgets.bundleRatioToTemplate.toFixed(2)} ×`,
+      `${bundle.ratioToTemplate.toFixed(3)}; ${bundle.floorHermesBytes.toLocaleString('en')} B / ${bundle.templateHermesBytes.toLocaleString('en')} B = ${bundle.floorRatioToTemplate.toFixed(3)}`,
+    ),
+    reported(
+      '  beyond the floor (minified JS), by package',
+      bundle.beyondFloor.reduce((sum, { bytes }) => sum + bytes, 0),
+      bundle.beyondFloor
+        .slice(0, 5)
+        .map(({ name, bytes }) => `${name} ${kb(bytes)}`)
+        .join(', '),
     ),
     budgeted(
       '  app modules (src/, minified JS)',
@@ -165,7 +178,7 @@ function rows(bundle, renders, web, startup, intentLinks, proxy) {
 async function main() {
   // One blank template for every figure that compares with it.
   const { bundle, web, startup } = await withTemplateApp(async (template) => ({
-    bundle: measureAndroidBundle(template),
+    bundle: withTemplateApp((floor) => measureAndroidBundle(template, floor), 'floor'),
     web: await measureWebPreview(template),
     startup: measureStartupModules(template),
   }));

@@ -17,6 +17,7 @@ const { withMainApplication } = require('expo/config-plugins');
 const kImport = 'import androidx.appcompat.app.AppCompatDelegate';
 const kCall = 'AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)';
 
+/** @param {string} source MainApplication.kt */
 function addLightNightMode(source) {
   if (source.includes(kCall)) return source;
   const onCreate = /override fun onCreate\(\) \{\s*super\.onCreate\(\)\n/g;
@@ -28,7 +29,7 @@ function addLightNightMode(source) {
   }
   return source
     .replace(/^(package [^\n]+\n)/, `$1\n${kImport}\n`)
-    .replace(onCreate, (match) => `${match}    ${kCall}\n`);
+    .replace(onCreate, (/** @type {string} */ match) => `${match}    ${kCall}\n`);
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */

@@ -72,12 +72,13 @@ const kEdits = [
   {
     what: 'a signingConfigs block',
     pattern: /signingConfigs \{/g,
-    replace: (match) => match + kReleaseSigning,
+    replace: (/** @type {string} */ match) => match + kReleaseSigning,
   },
   {
     what: "the release build type's debug signing",
     pattern: /(buildTypes \{[\s\S]*?release \{[\s\S]*?)signingConfig(?: =)? signingConfigs\.debug/g,
-    replace: (_, before) => before + kReleaseSigningChoice,
+    replace: (/** @type {string} */ _, /** @type {string} */ before) =>
+      before + kReleaseSigningChoice,
   },
 ];
 

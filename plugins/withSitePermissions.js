@@ -9,6 +9,7 @@ const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const { siteOrigins } = require('../config/siteOrigins');
 
+/** @type {Record<string, string[]>} */
 const kFeaturePermissions = {
   location: [
     'android.permission.ACCESS_COARSE_LOCATION',
@@ -23,6 +24,7 @@ const kFeaturePermissions = {
 
 // Google Play takes CAMERA and RECORD_AUDIO to mean the hardware is required,
 // and hides the app from phones without it; the site only uses it if there.
+/** @type {Record<string, string[]>} */
 const kOptionalHardware = {
   location: [],
   camera: ['android.hardware.camera', 'android.hardware.camera.autofocus'],
@@ -44,12 +46,12 @@ function applySitePermissions(manifest, { permissions, siteBaseUrl }) {
   }
   const allowed = Object.keys(kFeaturePermissions).filter((feature) => permissions[feature]);
   for (const feature of allowed) {
-    for (const permission of kFeaturePermissions[feature]) {
+    for (const permission of kFeaturePermissions[feature] ?? []) {
       AndroidConfig.Permissions.ensurePermission(manifest, permission);
     }
   }
   const features = (manifest.manifest['uses-feature'] ??= []);
-  for (const name of allowed.flatMap((feature) => kOptionalHardware[feature])) {
+  for (const name of allowed.flatMap((feature) => kOptionalHardware[feature] ?? [])) {
     if (!features.some((declared) => declared.$['android:name'] === name)) {
       features.push({ $: { 'android:name': name, 'android:required': 'false' } });
     }

@@ -1,6 +1,7 @@
 // The Android bundle's size as the release APK embeds it, beside the blank
-// template's built the same way in the same run; and, from the plain
-// JavaScript build's source map, how much of it is the app's own code.
+// template's and the floor's (tooling/templateApp.js) built the same way in
+// the same run; and, from the plain JavaScript builds' source maps, how much
+// of it is the app's own code and what it has beyond the floor.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -66,30 +67,60 @@ function withPlainBundle(projectDir, use) {
   }
 }
 
-function appShare() {
-  const { code: js, map } = withPlainBundle(kRoot, (bundle) => bundle);
-  const share = { modules: map.sources.length, appModules: 0, appBytes: 0, otherBytes: 0 };
-  for (const [source, bytes] of bytesBySource(js, map)) {
-    if (source !== null && isAppSource(source)) {
-      share.appBytes += bytes;
-      share.appModules += 1;
-    } else {
-      share.otherBytes += bytes;
-    }
-  }
-  return { ...share, otherModules: share.modules - share.appModules };
+// The package a source belongs to ("react-native", "@expo/vector-icons"),
+// "src/" for the app's own, or "(the project)" for the rest of it.
+function packageOf(/** @type {string | null} */ source) {
+  if (source === null) return '(unmapped)';
+  const inModules = source.lastIndexOf('node_modules/');
+  if (inModules === -1) return isAppSource(source) ? 'src/' : '(the project)';
+  const [first = '', second = ''] = source.slice(inModules + 'node_modules/'.length).split('/');
+  return first.startsWith('@') ? `${first}/${second}` : first;
 }
 
-// Beside the blank template in `templateDir` (withTemplateApp).
-/** @param {string} templateDir */
-function measureAndroidBundle(templateDir) {
+// A project's plain JavaScript bytes by package.
+function bytesByPackage(/** @type {string} */ projectDir) {
+  const { code, map } = withPlainBundle(projectDir, (bundle) => bundle);
+  /** @type {Map<string, number>} */
+  const sizes = new Map();
+  for (const [source, bytes] of bytesBySource(code, map)) {
+    const name = packageOf(source);
+    sizes.set(name, (sizes.get(name) ?? 0) + bytes);
+  }
+  return { sizes, modules: map.sources.length, appModules: map.sources.filter(isAppSource).length };
+}
+
+// Beside the blank template in `templateDir` and the floor in `floorDir`
+// (withTemplateApp), all built alike: the Hermes bytes of each, how much of
+// the app is its own code, and what the app has beyond the floor, by
+// package, in plain JavaScript.
+/**
+ * @param {string} templateDir
+ * @param {string} floorDir
+ */
+function measureAndroidBundle(templateDir, floorDir) {
   const hermesBytes = embeddedBytes(kRoot);
   const templateHermesBytes = embeddedBytes(templateDir);
+  const floorHermesBytes = embeddedBytes(floorDir);
+  const app = bytesByPackage(kRoot);
+  const floor = bytesByPackage(floorDir);
+  const appBytes = app.sizes.get('src/') ?? 0;
+  const totalBytes = [...app.sizes.values()].reduce((sum, bytes) => sum + bytes, 0);
+  const beyondFloor = [...app.sizes]
+    .map(([name, bytes]) => ({ name, bytes: bytes - (floor.sizes.get(name) ?? 0) }))
+    .filter(({ bytes }) => bytes > 0)
+    .sort((a, b) => b.bytes - a.bytes);
   return {
     hermesBytes,
     templateHermesBytes,
+    floorHermesBytes,
     ratioToTemplate: hermesBytes / templateHermesBytes,
-    ...appShare(),
+    floorRatioToTemplate: floorHermesBytes / templateHermesBytes,
+    ratioToFloor: hermesBytes / floorHermesBytes,
+    beyondFloor,
+    appBytes,
+    appModules: app.appModules,
+    otherBytes: totalBytes - appBytes,
+    otherModules: app.modules - app.appModules,
   };
 }
 
@@ -134,5 +165,10 @@ function measureStartupModules(templateDir) {
 module.exports = { countProjectStartupModules, measureAndroidBundle, measureStartupModules };
 
 if (require.main === module) {
-  console.log(require('./templateApp').withTemplateApp(measureAndroidBundle));
+  const { withTemplateApp } = require('./templateApp');
+  console.log(
+    withTemplateApp((template) =>
+      withTemplateApp((floor) => measureAndroidBundle(template, floor), 'floor'),
+    ),
+  );
 }
