@@ -10,6 +10,7 @@ const path = require('node:path');
 const { measureAndroidBundle, measureStartupModules } = require('../tooling/bundleFigures');
 const { withTemplateApp } = require('../tooling/templateApp');
 const kBudgets = require('../tooling/budgets.json');
+const { measureIntentLinksUnderHermes } = require('./hermesIntentLinks');
 const { measureProxy } = require('./proxyFigures');
 const { measureWebPreview } = require('./webFigures');
 
@@ -36,7 +37,7 @@ function runJestBench(file, prefix) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function rows(bundle, renders, web, startup, intentLinks, proxy) {
+function rows(bundle, renders, web, startup, intentLinks, hermesIntentLinks, proxy) {
   const budgeted = (figure, value, shown, budget, shownBudget) => ({
     figure,
     value,
@@ -143,6 +144,13 @@ function rows(bundle, renders, web, startup, intentLinks, proxy) {
       kBudgets.intentLinkRatioToDecode,
       `≤ ${kBudgets.intentLinkRatioToDecode} ×`,
     ),
+    budgeted(
+      '  the same under Hermes (hermes-engine-cli), its own decodeURIComponent the yardstick',
+      hermesIntentLinks.ratioToDecode,
+      `${hermesIntentLinks.atLimitMs.toFixed(2)} ms (${hermesIntentLinks.slowestShape}) / ${hermesIntentLinks.decodeUriComponent64KbMs.toFixed(2)} ms = ${hermesIntentLinks.ratioToDecode.toFixed(1)} ×`,
+      kBudgets.intentLinkRatioToDecode,
+      `≤ ${kBudgets.intentLinkRatioToDecode} ×`,
+    ),
     reported(
       '  a crafted link at 2 MB, refused unread',
       intentLinks.atTwoMegabytesMs,
@@ -184,8 +192,9 @@ async function main() {
   }));
   const renders = runJestBench('renders.bench.tsx', 'render figures: ');
   const intentLinks = runJestBench('intentLinks.bench.ts', 'intent link figures: ');
+  const hermesIntentLinks = measureIntentLinksUnderHermes();
   const proxy = await measureProxy();
-  const table = rows(bundle, renders, web, startup, intentLinks, proxy);
+  const table = rows(bundle, renders, web, startup, intentLinks, hermesIntentLinks, proxy);
   console.log(`start-up modules: ${startup.app} / ${startup.template}`);
   console.log(
     `intent link: ${intentLinks.ratioToDecode.toFixed(1)} × decodeURIComponent over 64 KB for ` +
@@ -205,7 +214,16 @@ async function main() {
   fs.writeFileSync(
     path.join(kOut, 'bench.json'),
     JSON.stringify(
-      { measuredAt: new Date().toISOString(), bundle, renders, web, startup, intentLinks, proxy },
+      {
+        measuredAt: new Date().toISOString(),
+        bundle,
+        renders,
+        web,
+        startup,
+        intentLinks,
+        hermesIntentLinks,
+        proxy,
+      },
       null,
       2,
     ),

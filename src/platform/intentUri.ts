@@ -30,9 +30,11 @@ const kWebAddress = /^https?:\/\/[^/?#\s]/i;
 
 // The extras Chrome reads; the key of any other is never decoded. A key
 // longer than three times the longest name (every char escaped) cannot
-// decode to one of them.
+// decode to one of them, nor one shorter than the shortest (decoding never
+// lengthens a text).
 const kReadExtras = ['browser_fallback_url', 'market_referrer'];
 const kLongestReadKey = 3 * Math.max(...kReadExtras.map((name) => name.length));
+const kShortestReadKey = Math.min(...kReadExtras.map((name) => name.length));
 
 type IntentLink = {
   // The intent's data: the address an app is asked to view.
@@ -48,25 +50,27 @@ export function isIntentUri(url: string): boolean {
 }
 
 // Whether a typed extra's value parses as its type (Bundle's putters after
-// Java's parsers); any other type letter is refused by Android.
-function parsesAsExtra(type: string, value: string): boolean {
+// Java's parsers), the type by its letter; any other letter is refused by
+// Android.
+function parsesAsExtra(type: number, value: string): boolean {
   switch (type) {
-    case 'S.':
-    case 'B.':
+    case 0x53 /* S */:
       return true;
-    case 'c.':
-      return value.length > 0;
-    case 'd.':
-    case 'f.':
-      return parsesAsJavaFloat(value);
-    case 'b.':
-      return parsesAsJavaInteger(value, 8);
-    case 's.':
-      return parsesAsJavaInteger(value, 16);
-    case 'i.':
+    case 0x69 /* i */:
       return parsesAsJavaInteger(value, 32);
-    case 'l.':
+    case 0x6c /* l */:
       return parsesAsJavaInteger(value, 64);
+    case 0x42 /* B */:
+      return true;
+    case 0x62 /* b */:
+      return parsesAsJavaInteger(value, 8);
+    case 0x73 /* s */:
+      return parsesAsJavaInteger(value, 16);
+    case 0x63 /* c */:
+      return value.length > 0;
+    case 0x64 /* d */:
+    case 0x66 /* f */:
+      return parsesAsJavaFloat(value);
     default:
       return false;
   }
@@ -94,40 +98,51 @@ function parseIntentUri(url: string): IntentLink | null {
   // The first `=` at or after i, as parseUri's indexOf finds it; kept from
   // field to field (and -1 once none is left), so the text is searched once.
   let eq = uri.indexOf('=', i);
-  // Fields up to `end`; whatever follows it is never read.
-  while (!uri.startsWith('end', i)) {
+  // The first `%` after the value's `=`, kept the same way: a value with
+  // none needs no decoding.
+  let percent = eq === -1 ? -1 : uri.indexOf('%', eq + 1);
+  // Fields up to `end`; whatever follows it is never read. (Its first letter
+  // first: a char's code costs less than startsWith under Hermes.)
+  while (uri.charCodeAt(i) !== 0x65 /* e */ || !uri.startsWith('end', i)) {
     const semi = uri.indexOf(';', i);
     // No `end`: Android reads past the last field and fails.
     if (semi === -1) return null;
     if (eq !== -1 && eq < i) eq = uri.indexOf('=', i);
     // As in parseUri, `=` may lie in a later field; then the value is empty.
     const hasValue = eq !== -1 && eq < semi;
-    const value = hasValue ? androidUriDecode(uri.slice(eq + 1, semi)) : '';
-    // The field's name, when it is followed by its own `=`.
-    const name = hasValue ? uri.slice(i, eq) : null;
-
-    if (name === 'launchFlags') {
-      if (!decodesAsJavaInt(value)) return null;
-    } else if (name === 'package') {
-      if (!inSelector) packageName = value;
-    } else if (name === 'scheme') {
-      if (!inSelector) scheme = value;
-    } else if (name === 'sourceBounds') {
-      if (!unflattensAsRect(value)) return null;
-    } else if (name !== null && kIgnoredFields.has(name)) {
-      // Read and ignored.
+    if (percent !== -1 && percent <= eq) percent = uri.indexOf('%', eq + 1);
+    const escaped = percent !== -1 && percent < semi;
+    const plain = hasValue ? uri.slice(eq + 1, semi) : '';
+    const value = hasValue && escaped ? androidUriDecode(plain) : plain;
+    // A typed extra's name has its type's dot second, which no other
+    // field's has: its name is never read as one of theirs.
+    if (uri.charCodeAt(i + 1) === 0x2e /* . */) {
+      // X.key=value: the key runs from the type to the `=`, which must come
+      // after it.
+      const type = uri.charCodeAt(i);
+      if (eq === -1 || eq < i + 2 || !parsesAsExtra(type, value)) return null;
+      const keyLength = eq - (i + 2);
+      if (!inSelector && keyLength >= kShortestReadKey && keyLength <= kLongestReadKey) {
+        const key = androidUriDecode(uri.slice(i + 2, eq));
+        if (type === 0x53 /* S */) stringExtras.set(key, value);
+        else stringExtras.delete(key);
+      }
     } else if (semi === i + 3 && uri.startsWith('SEL', i)) {
       inSelector = true;
     } else {
-      // A typed extra, X.key=value: the key runs from the type to the `=`,
-      // which must come after it.
-      if (eq === -1 || eq < i + 2) return null;
-      const type = uri.slice(i, i + 2);
-      if (!parsesAsExtra(type, value)) return null;
-      if (!inSelector && eq - (i + 2) <= kLongestReadKey) {
-        const key = androidUriDecode(uri.slice(i + 2, eq));
-        if (type === 'S.') stringExtras.set(key, value);
-        else stringExtras.delete(key);
+      // The field's name, which must be followed by its own `=`.
+      const name = hasValue ? uri.slice(i, eq) : null;
+      if (name === 'launchFlags') {
+        if (!decodesAsJavaInt(value)) return null;
+      } else if (name === 'package') {
+        if (!inSelector) packageName = value;
+      } else if (name === 'scheme') {
+        if (!inSelector) scheme = value;
+      } else if (name === 'sourceBounds') {
+        if (!unflattensAsRect(value)) return null;
+      } else if (name === null || !kIgnoredFields.has(name)) {
+        // Neither a field Android knows nor a typed extra: it refuses it.
+        return null;
       }
     }
     i = semi + 1;

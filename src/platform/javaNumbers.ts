@@ -13,67 +13,98 @@ export const kDecimalDigitZeros: readonly number[] = [
   0xff10,
 ];
 
-function decimalDigitValue(code: number): number {
-  let low = 0;
-  let high = kDecimalDigitZeros.length - 1;
-  while (low < high) {
-    const middle = (low + high + 1) >> 1;
-    if (kDecimalDigitZeros[middle]! <= code) low = middle;
-    else high = middle - 1;
+// Character.digit(ch, 36) of every char: a decimal digit of any script, or a
+// Latin letter, ASCII or full-width, for the digits past 9; -1 for none.
+// Made on first use: one look-up a char is what keeps a long value cheap
+// under Hermes, which interprets the app's code.
+let digitTable: Int8Array | null = null;
+function digitsOfEveryChar(): Int8Array {
+  if (digitTable !== null) return digitTable;
+  const table = new Int8Array(0x10000).fill(-1);
+  for (const zero of kDecimalDigitZeros) {
+    for (let digit = 0; digit < 10; digit++) table[zero + digit] = digit;
   }
-  const offset = code - kDecimalDigitZeros[low]!;
-  return offset >= 0 && offset < 10 ? offset : -1;
-}
-
-// Character.digit(ch, radix): a decimal digit of any script, or a Latin
-// letter, ASCII or full-width, for the digits past 9.
-function javaDigit(code: number, radix: number): number {
-  let value: number;
-  if (code >= 0x41 && code <= 0x5a) value = code - 0x41 + 10;
-  else if (code >= 0x61 && code <= 0x7a) value = code - 0x61 + 10;
-  else if (code >= 0xff21 && code <= 0xff3a) value = code - 0xff21 + 10;
-  else if (code >= 0xff41 && code <= 0xff5a) value = code - 0xff41 + 10;
-  else value = decimalDigitValue(code);
-  return value < radix ? value : -1;
-}
-
-// Whether the digits, in the radix, make a magnitude below 2^bits (up to it,
-// when inclusive). Leading zeros aside, the digits are compared as text with
-// the limit's own, written in the radix: same length, then digit by digit.
-function magnitudeWithin(digits: string, radix: number, bits: number, inclusive: boolean) {
-  if (digits === '') return false;
-  const limit = limitDigits(radix, bits);
-  let significant = '';
-  for (let i = 0; i < digits.length; i++) {
-    const value = javaDigit(digits.charCodeAt(i), radix);
-    if (value < 0) return false;
-    if (significant === '' && value === 0) continue;
-    if (significant.length > limit.length) return false;
-    significant += value.toString(radix);
+  for (const a of [0x41, 0x61, 0xff21, 0xff41]) {
+    for (let letter = 0; letter < 26; letter++) table[a + letter] = 10 + letter;
   }
-  if (significant.length !== limit.length) return significant.length < limit.length;
-  return inclusive ? significant <= limit : significant < limit;
+  digitTable = table;
+  return table;
 }
 
-// 2^bits in the radix, as toString writes it (lower-case letters, which sort
-// after the digits as their values do).
-const kLimits = new Map<number, string>();
-function limitDigits(radix: number, bits: number): string {
+// 2^bits in the radix, most significant digit first, by doubling: a few
+// dozen digits at the most.
+function powerOfTwoDigits(radix: number, bits: number): readonly number[] {
+  // Least significant first while it is made.
+  const digits = [1];
+  for (let bit = 0; bit < bits; bit++) {
+    let carry = 0;
+    for (let i = 0; i < digits.length; i++) {
+      const doubled = digits[i]! * 2 + carry;
+      digits[i] = doubled % radix;
+      carry = doubled >= radix ? 1 : 0;
+    }
+    if (carry > 0) digits.push(carry);
+  }
+  return digits.reverse();
+}
+
+// The limits the parsers use: parseX's for each size, and Integer.decode's
+// in each of its radices.
+const kLimits: Record<number, readonly number[]> = {};
+function limitDigits(radix: number, bits: number): readonly number[] {
   const key = radix * 100 + bits;
-  let limit = kLimits.get(key);
-  if (limit === undefined) {
-    limit = (2n ** BigInt(bits)).toString(radix);
-    kLimits.set(key, limit);
+  return (kLimits[key] ??= powerOfTwoDigits(radix, bits));
+}
+
+// Whether text[start, end) is digits in the radix that make a magnitude
+// below 2^bits (up to it, when inclusive). Leading zeros aside, the digits
+// are counted, and compared with the limit's only when as many.
+function magnitudeWithin(
+  text: string,
+  start: number,
+  end: number,
+  radix: number,
+  bits: number,
+  inclusive: boolean,
+): boolean {
+  if (start >= end) return false;
+  const table = digitsOfEveryChar();
+  const limit = limitDigits(radix, bits);
+  let i = start;
+  while (i < end && table[text.charCodeAt(i)] === 0) i++;
+  const first = i;
+  for (; i < end; i++) {
+    const value = table[text.charCodeAt(i)]!;
+    // Past the limit's count, Java's parser has overflowed: it throws.
+    if (value < 0 || value >= radix || i - first === limit.length) return false;
   }
-  return limit;
+  if (end - first < limit.length) return true;
+  for (let digit = 0; digit < limit.length; digit++) {
+    const value = table[text.charCodeAt(first + digit)]!;
+    if (value !== limit[digit]) return value < limit[digit]!;
+  }
+  return inclusive;
 }
 
 // Byte/Short/Integer/Long.parseX(text): one optional sign, then decimal
 // digits, within the type's range.
 export function parsesAsJavaInteger(text: string, bits: 8 | 16 | 32 | 64): boolean {
-  const negative = text.startsWith('-');
-  const digits = negative || text.startsWith('+') ? text.slice(1) : text;
-  return magnitudeWithin(digits, 10, bits - 1, negative);
+  const end = text.length;
+  const sign = text.charCodeAt(0);
+  const negative = sign === 0x2d; /* - */
+  const digits = negative || sign === 0x2b /* + */ ? 1 : 0;
+  // Most values are a few ASCII digits, which fit whatever they are: fewer
+  // than any value of the size takes.
+  const fit = bits === 32 ? 10 : bits === 64 ? 19 : bits === 16 ? 5 : 3;
+  if (end > digits && end - digits < fit) {
+    let ascii = true;
+    for (let i = digits; ascii && i < end; i++) {
+      const code = text.charCodeAt(i);
+      ascii = code >= 0x30 && code <= 0x39;
+    }
+    if (ascii) return true;
+  }
+  return magnitudeWithin(text, digits, end, 10, bits - 1, negative);
 }
 
 // Integer.decode(text), which launchFlags go through: a sign, then 0x, 0X or
@@ -93,7 +124,7 @@ export function decodesAsJavaInt(text: string): boolean {
     rest = rest.slice(1);
   }
   if (rest.startsWith('-') || rest.startsWith('+')) return false;
-  return magnitudeWithin(rest, radix, 31, negative);
+  return magnitudeWithin(rest, 0, rest.length, radix, 31, negative);
 }
 
 // String.trim(): Java trims every char up to U+0020, and nothing else.
@@ -117,11 +148,30 @@ export function parsesAsJavaFloat(text: string): boolean {
 }
 
 // Rect.unflattenFromString(text), for sourceBounds: a text of another shape
-// is no bounds (accepted), but four numbers of which one is past an int make
-// Integer.parseInt throw.
-const kFlattenedRect = /^(-?[0-9]+) (-?[0-9]+) (-?[0-9]+) (-?[0-9]+)$/;
-
+// than four numbers (/^(-?\d+) (-?\d+) (-?\d+) (-?\d+)$/, ASCII digits) is
+// no bounds (accepted), but four numbers of which one is past an int make
+// Integer.parseInt throw. Read by hand, in one pass, each number's value
+// kept as it is read (exact while it fits an int, and any larger one is too
+// large): a regular expression costs several times as much under Hermes.
 export function unflattensAsRect(text: string): boolean {
-  const match = kFlattenedRect.exec(text);
-  return match === null || match.slice(1).every((number) => parsesAsJavaInteger(number, 32));
+  let tooLarge = false;
+  let i = 0;
+  for (let number = 0; number < 4; number++) {
+    if (number > 0) {
+      if (text.charCodeAt(i) !== 0x20) return true;
+      i++;
+    }
+    const negative = text.charCodeAt(i) === 0x2d; /* - */
+    if (negative) i++;
+    const digits = i;
+    let value = 0;
+    for (; i < text.length; i++) {
+      const digit = text.charCodeAt(i) - 0x30;
+      if (digit < 0 || digit > 9) break;
+      value = value * 10 + digit;
+    }
+    if (i === digits) return true;
+    if (value > (negative ? 2147483648 : 2147483647)) tooLarge = true;
+  }
+  return i !== text.length || !tooLarge;
 }
