@@ -13,6 +13,7 @@ module.exports = {
         '<rootDir>/e2e/',
         '<rootDir>/build-checks/',
         '<rootDir>/demo/',
+        '<rootDir>/scripts/',
         '\\.web\\.test\\.',
       ],
       clearMocks: true,
@@ -41,13 +42,14 @@ module.exports = {
       modulePathIgnorePatterns: kIgnored,
     },
     {
-      // Expo's own tools on the project, the config plugins and the demo
-      // site: plain Node.
+      // Expo's own tools on the project, the config plugins, the branding
+      // and icon scripts, and the demo site: plain Node.
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/build-checks/**/*.test.ts',
         '<rootDir>/plugins/__tests__/*.test.ts',
+        '<rootDir>/scripts/*.test.js',
         '<rootDir>/demo/**/*.test.js',
       ],
       transform: { '\\.ts$': 'babel-jest' },

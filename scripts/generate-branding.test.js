@@ -1,4 +1,3 @@
-/** @jest-environment node */
 const fs = require('node:fs');
 const path = require('node:path');
 

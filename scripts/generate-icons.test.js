@@ -1,4 +1,3 @@
-/** @jest-environment node */
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
