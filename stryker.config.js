@@ -23,6 +23,7 @@ module.exports = {
   reporters: ['clear-text', 'progress', 'html'],
   htmlReporter: { fileName: 'test-results/mutation.html' },
   tempDirName: '.stryker-tmp',
-  concurrency: 4,
+  // Most of this machine's cores: each runs a jest worker of its own.
+  concurrency: Math.max(1, Math.min(8, require('node:os').cpus().length - 2)),
   timeoutMS: 20_000,
 };

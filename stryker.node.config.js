@@ -12,6 +12,10 @@ module.exports = {
     'config/siteOrigins.js',
     'config/loopback.js',
     '!**/*.test.js',
+    // Command-line entries, tested by running them as a child process,
+    // which Stryker's switch of mutants does not reach.
+    '!demo/preview.js',
+    '!demo/demo.js',
   ],
   jest: { ...base.jest, configFile: 'stryker.node.jest.config.js' },
   htmlReporter: { fileName: 'test-results/mutation-node.html' },

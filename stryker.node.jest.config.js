@@ -8,5 +8,10 @@ const node = projects.find((project) => project.displayName === 'node');
 
 module.exports = {
   ...node,
-  testMatch: ['<rootDir>/plugins/__tests__/*.test.ts', '<rootDir>/demo/**/*.test.js'],
+  testMatch: [
+    '<rootDir>/plugins/__tests__/*.test.ts',
+    '<rootDir>/demo/**/*.test.js',
+    '<rootDir>/config/loopback.test.ts',
+    '<rootDir>/config/siteOrigins.test.ts',
+  ],
 };

@@ -28,7 +28,7 @@ function addLightNightMode(source) {
     );
   }
   return source
-    .replace(/^(package [^\n]+\n)/, `$1\n${kImport}\n`)
+    .replace(/^(package [^\n]+\n)/m, `$1\n${kImport}\n`)
     .replace(onCreate, (/** @type {string} */ match) => `${match}    ${kCall}\n`);
 }
 

@@ -46,12 +46,14 @@ function applySitePermissions(manifest, { permissions, siteBaseUrl }) {
   }
   const allowed = Object.keys(kFeaturePermissions).filter((feature) => permissions[feature]);
   for (const feature of allowed) {
-    for (const permission of kFeaturePermissions[feature] ?? []) {
+    for (const permission of /** @type {string[]} */ (kFeaturePermissions[feature])) {
       AndroidConfig.Permissions.ensurePermission(manifest, permission);
     }
   }
   const features = (manifest.manifest['uses-feature'] ??= []);
-  for (const name of allowed.flatMap((feature) => kOptionalHardware[feature] ?? [])) {
+  for (const name of allowed.flatMap(
+    (feature) => /** @type {string[]} */ (kOptionalHardware[feature]),
+  )) {
     if (!features.some((declared) => declared.$['android:name'] === name)) {
       features.push({ $: { 'android:name': name, 'android:required': 'false' } });
     }

@@ -14,7 +14,30 @@ const kParts = {
   presentation: { config: 'stryker.config.js', mutate: ['src/presentation/**/*.{ts,tsx}'] },
   settings: { config: 'stryker.config.js', mutate: ['src/settings/**/*.ts', 'config/**/*.js'] },
   web: { config: 'stryker.web.config.js', mutate: ['src/**/*.web.{ts,tsx}'] },
-  demo: { config: 'stryker.node.config.js', mutate: ['demo/*.js'] },
+  // The preview in three: the rewriter, the proxy's other files, the server.
+  rewriter: { config: 'stryker.node.config.js', mutate: ['demo/originRewriter.js'] },
+  proxy: {
+    config: 'stryker.node.config.js',
+    mutate: [
+      'demo/siteProxy.js',
+      'demo/requestBody.js',
+      'demo/replyBody.js',
+      'demo/siteHeaders.js',
+      'demo/siteErrors.js',
+    ],
+  },
+  server: {
+    config: 'stryker.node.config.js',
+    mutate: [
+      'demo/*.js',
+      '!demo/originRewriter.js',
+      '!demo/siteProxy.js',
+      '!demo/requestBody.js',
+      '!demo/replyBody.js',
+      '!demo/siteHeaders.js',
+      '!demo/siteErrors.js',
+    ],
+  },
   plugins: {
     config: 'stryker.node.config.js',
     mutate: ['plugins/*.js', 'config/siteOrigins.js', 'config/loopback.js'],

@@ -19,6 +19,14 @@ describe('withCaptureQueries', () => {
       'one that declares the photo already',
       '<queries><intent><action android:name="android.media.action.IMAGE_CAPTURE"/></intent></queries>',
     ],
+    [
+      'the photo among the actions of one intent',
+      '<queries><intent><action android:name="android.intent.action.VIEW"/><action android:name="android.media.action.IMAGE_CAPTURE"/></intent></queries>',
+    ],
+    [
+      'an intent with no action',
+      '<queries><intent><data android:scheme="geo"/></intent></queries>',
+    ],
   ])('%s: the camera is visible for a photo and a video, once each', async (_name, queries) => {
     let manifest = await manifestWith(queries);
     for (let run = 0; run < 2; run++) {
@@ -31,7 +39,19 @@ describe('withCaptureQueries', () => {
     ]);
     if (queries.includes('VIEW')) {
       expect(xml).toContain('<action android:name="android.intent.action.VIEW"/>');
-      expect(xml).toContain('<data android:scheme="https"/>');
     }
+    if (queries.includes('data')) expect(xml).toMatch(/<data android:scheme="(https|geo)"\/>/);
+    // Nothing else in <queries> than intents.
+    expect(xml.match(/<queries>([\s\S]*)<\/queries>/)?.[1]).toMatch(
+      /^(\s*<intent>[\s\S]*?<\/intent>)+\s*$/,
+    );
+  });
+
+  test('a manifest with no <queries> gets one with exactly the two intents', async () => {
+    const xml = format(await runMod(withCaptureQueries, 'manifest', await manifestWith('')));
+    expect(xml.replace(/\s+/g, '')).toContain(
+      '<queries><intent><actionandroid:name="android.media.action.IMAGE_CAPTURE"/></intent>' +
+        '<intent><actionandroid:name="android.media.action.VIDEO_CAPTURE"/></intent></queries>',
+    );
   });
 });
