@@ -1,7 +1,7 @@
 import type { ExternalOpenResult, UrlLauncher } from '@/platform/urlLauncher.types';
 import type { NavigationRequest } from '@/platform/webView/webView.types';
 
-import { createDecideNavigation } from './pageEvents';
+import { createDecideDownload, createDecideNavigation } from './pageEvents';
 
 function mockLauncher(result: ExternalOpenResult = 'opened') {
   return {
@@ -128,6 +128,14 @@ describe('decideNavigation', () => {
       expect(launcher.openExternally).toHaveBeenCalledTimes(2);
     });
 
+    test("after a tap's app opened, a link no tap started goes nowhere", async () => {
+      const launcher = mockLauncher('opened');
+      const decide = createDecideNavigation(launcher);
+      await expect(decide(request('tel:1', { gesture: 7 }))).resolves.toBe('cancel');
+      expect(decide(request('tel:2', { gesture: null }))).toBe('cancel');
+      expect(launcher.openExternally).toHaveBeenCalledTimes(1);
+    });
+
     test('while the first address is being tried, the same tap tries nothing else', async () => {
       const launcher = mockLauncher();
       launcher.openExternally.mockReturnValue(new Promise(() => {}));
@@ -190,5 +198,20 @@ describe('decideNavigation', () => {
       await expect(decide(request('market://details?id=ru.app'))).resolves.toBe('cancel');
       expect(launcher.openExternally).toHaveBeenCalledTimes(2);
     });
+  });
+});
+
+describe('downloads', () => {
+  test.each<[string, (number | null)[], boolean[]]>([
+    ['one tap, one file', [4], [true]],
+    ['no tap', [null], [false]],
+    ['a second file of the same tap', [4, 4], [true, false]],
+    ['a file no tap started, after a saved one', [4, null], [true, false]],
+    ['the next tap saves again', [4, 4, 5], [true, false, true]],
+  ])('%s', (_name, gestures, saved) => {
+    const decide = createDecideDownload();
+    expect(gestures.map((gesture) => decide({ url: 'https://shop.ru/a.pdf', gesture }))).toEqual(
+      saved,
+    );
   });
 });
