@@ -4,8 +4,6 @@
 import { act, render } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
 
-import { kDownloadMessages } from '@/presentation/downloadMessages';
-
 import { android, androidPage } from '../../jest/androidWebView';
 import { moveApp } from '../../jest/phone';
 import { MyApp } from './MyApp';
@@ -30,7 +28,7 @@ describe('a download the page starts', () => {
     const id = android.download(kInvoice, kNamed);
     await flush();
     expect(answers()).toEqual([[id, 'Schet.pdf']]);
-    expect(ToastAndroid.show).toHaveBeenCalledWith(kDownloadMessages.started, ToastAndroid.LONG);
+    expect(ToastAndroid.show).toHaveBeenCalledWith('Файл загружается', ToastAndroid.LONG);
   });
 
   test.each<[string, () => void]>([
@@ -90,10 +88,10 @@ describe('a download the page starts', () => {
   });
 
   test.each([
-    ['started', kDownloadMessages.started],
-    ['saved', kDownloadMessages.saved],
-    ['noPermission', kDownloadMessages.noPermission],
-    ['failed', kDownloadMessages.failed],
+    ['started', 'Файл загружается'],
+    ['saved', 'Файл сохранён в «Загрузки»'],
+    ['noPermission', 'Нет разрешения на загрузку файла'],
+    ['failed', 'Не удалось сохранить файл'],
   ])('what became of it (%s) is told on a toast', async (outcome, message) => {
     nativeModule.answerDownload.mockResolvedValueOnce(outcome);
     android.touch();

@@ -1,6 +1,8 @@
 // The name a download is saved under, from what Android's web view hands the
 // download listener: the address, the Content-Disposition header and the type.
-import { downloadFileName } from './downloadFileName';
+import mime from 'mime-types';
+
+import { downloadFileName, kExtensions } from './downloadFileName';
 
 const kRussian = '%D0%A1%D1%87%D0%B5%D1%82';
 const kUrl = 'https://shop.ru/account/invoice?id=7';
@@ -32,6 +34,16 @@ test.each([
   ['ATTACHMENT; FILENAME="Schet.pdf"', 'Schet.pdf'],
   ['attachment; filename="report\u202Efdp.exe"', 'report_fdp.exe'],
   ['attachment; filename=".profile"', 'profile.pdf'],
+  ['attachment; filename="..report.pdf. ."', 'report.pdf'],
+  // The first of a repeated name counts, as in Chrome.
+  ['attachment; filename="a.pdf"; filename="b.pdf"', 'a.pdf'],
+  ['attachment; filename= "Schet.pdf"', 'Schet.pdf'],
+  // An extended name that is not charset'language'value, or whose escape is
+  // broken: the plain name.
+  ['attachment; filename*=UTF-8%D0%A1.pdf; filename=Schet.pdf', 'Schet.pdf'],
+  ["attachment; filename*=iso-8859-1''%E.pdf; filename=Schet.pdf", 'Schet.pdf'],
+  ["attachment; filename*=iso-8859-1''%E9t%E.pdf; filename=Schet.pdf", 'Schet.pdf'],
+  ["attachment; filename*=iso-8859-1''été.pdf; filename=Schet.pdf", 'Schet.pdf'],
   ['attachment; filename="  "', 'invoice.pdf'],
 ])('%s is saved as %s', (contentDisposition, name) => {
   expect(downloadFileName({ url: kUrl, contentDisposition, mimeType: 'application/pdf' })).toBe(
@@ -42,6 +54,8 @@ test.each([
 test.each([
   [`https://shop.ru/files/${kRussian}.pdf?x=1#top`, '', 'application/pdf', 'Счет.pdf'],
   ['https://shop.ru/files/price', '', 'text/csv; charset=utf-8', 'price.csv'],
+  ['http://shop.ru/files/price.pdf', '', 'application/pdf', 'price.pdf'],
+  ['HTTPS://shop.ru/files/price.pdf', '', 'application/pdf', 'price.pdf'],
   ['https://shop.ru/files/price.xlsx', '', 'application/octet-stream', 'price.xlsx'],
   ['https://shop.ru/', '', 'application/pdf', 'download.pdf'],
   ['https://shop.ru', '', '', 'download'],
@@ -55,12 +69,27 @@ test.each([
   },
 );
 
-test('a name past the file system limit is cut, its extension kept', () => {
+// Android's file systems take 255 UTF-8 bytes; a letter of two bytes is not
+// split.
+test.each([
+  ['a'.repeat(300), 255, /^a+\.pdf$/],
+  // Just within it: whole.
+  ['a'.repeat(251), 255, /^a{251}\.pdf$/],
+  ['Я'.repeat(300), 254, /^Я+\.pdf$/],
+  ['a' + 'Я'.repeat(300), 255, /^aЯ+\.pdf$/],
+])('a long name is cut to the file system limit, its extension kept (%#)', (stem, bytes, shape) => {
   const name = downloadFileName({
     url: kUrl,
-    contentDisposition: `attachment; filename="${'Я'.repeat(300)}.pdf"`,
+    contentDisposition: `attachment; filename="${stem}.pdf"`,
     mimeType: 'application/pdf',
   });
-  expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255);
-  expect(name).toMatch(/^Я+\.pdf$/);
+  expect(new TextEncoder().encode(name).length).toBe(bytes);
+  expect(name).toMatch(shape);
+});
+
+test("every type's extension is one the type has", () => {
+  const wrong = Object.entries(kExtensions).filter(
+    ([type, extension]) => !(mime.extensions[type] ?? []).includes(extension),
+  );
+  expect(wrong).toEqual([]);
 });

@@ -12,7 +12,7 @@ const kDefaultName = 'download';
 const kLongestName = 255;
 
 // The types a site serves files as, and their extension.
-const kExtensions: Record<string, string> = {
+export const kExtensions: Record<string, string> = {
   'application/pdf': 'pdf',
   'application/zip': 'zip',
   'application/json': 'json',
