@@ -102,7 +102,10 @@ describe("the site's service worker", () => {
 // A WebSocket server's handshake and one echoed text frame, by hand.
 async function echoSocketSite() {
   const seen = [];
-  const server = http.createServer((_request, response) => response.writeHead(404).end());
+  // Its pages set the session a socket then carries.
+  const server = http.createServer((_request, response) =>
+    response.writeHead(200, { 'Set-Cookie': 'sid=s1; Path=/' }).end(),
+  );
   server.on('upgrade', (request, socket) => {
     seen.push(request.headers);
     const accept = crypto
@@ -165,6 +168,17 @@ describe('WebSockets', () => {
     const preview = await previewOf(site.origin);
     await expect(socketRound(`${preview}/live`, { origin: preview })).resolves.toBe('hi');
     expect(site.seen[0]).toMatchObject({ origin: site.origin, host: new URL(site.origin).host });
+  });
+
+  test.each([
+    ["the session and another local server's cookie: only the session", 'sid=s1; tool=t', 'sid=s1'],
+    ['only cookies the site never set: none', 'tool=t; other=o', undefined],
+  ])('carry the cookies the site set: %s', async (_name, cookie, carried) => {
+    const site = await echoSocketSite();
+    const preview = await previewOf(site.origin);
+    await request(`${preview}/`);
+    await expect(socketRound(`${preview}/live`, { origin: preview, cookie })).resolves.toBe('hi');
+    expect(site.seen[0].cookie).toBe(carried);
   });
 
   test.each([

@@ -365,8 +365,10 @@ function createOriginRewriter(origins, targetOrigin) {
         (port === '' ? ['', `${portColon}80`, `${portColon}443`] : [`${portColon}${port}`]).map(
           (written) => ({
             text: `${scheme}${slashes}${hostname}${written}`,
-            // A digit stands for any digit.
-            undoers: [`${portColon}0`, '%2e', '%252e'],
+            // A port's colon (a digit after it makes another port), an
+            // encoded dot once or twice (a longer host): "%2e" begins as
+            // "%252e" does.
+            undoers: [portColon, '%252e'],
           }),
         ),
       ),
@@ -381,15 +383,10 @@ function createOriginRewriter(origins, targetOrigin) {
   // What a form may begin with: h (a scheme), a slash, a backslash, "%".
   const mayStartMatch = (/** @type {number} */ code) =>
     code === 104 || code === 72 || code === kSlash || code === 92 || code === kPercent;
-  // Whether what follows a whole form may still turn out to undo it.
+  // Whether what follows a whole form may still turn out to undo it: nothing
+  // yet, or an undoer begun.
   const undecided = (/** @type {string} */ tail, /** @type {string[]} */ undoers) =>
-    tail === '' ||
-    (!/^[\w.-]/.test(tail) &&
-      undoers.some(
-        (undoer) =>
-          tail.length < undoer.length &&
-          [...tail].every((char, i) => (undoer[i] === '0' ? /\d/.test(char) : char === undoer[i])),
-      ));
+    undoers.some((undoer) => undoer.startsWith(tail));
   // Where in `text` the part that must wait for more begins: the earliest
   // position near the end from which the rest could still become a match.
   const heldFrom = (/** @type {string} */ text) => {

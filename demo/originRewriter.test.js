@@ -143,6 +143,26 @@ describe.each([
   });
 });
 
+// Cut where a rewriter is most likely to decide too soon: right after the
+// host's colon, inside the port, after the whole port.
+test.each([
+  ['https://shop.ru:', '443/a'],
+  ['https://shop.ru:4', '43/a'],
+  ['https://shop.ru:44', '3/a'],
+  ['https://shop.ru:443', '/a'],
+  ['https://shop.ru:', '8443/a'],
+  ['https://shop.ru:844', '3/a'],
+  ['https%3A%2F%2Fshop.ru%3', 'A443%2Fa'],
+  ['https%3A%2F%2Fshop.ru%3A', '443%2Fa'],
+  // And before an encoded dot, which makes a longer host.
+  ['https%3A%2F%2Fshop.ru%', '2Eevil.test'],
+  ['https%3A%2F%2Fshop.ru%2', 'Eevil.test'],
+  ['https%253A%252F%252Fshop.ru%25', '2Eevil.test'],
+  ['https%253A%252F%252Fshop.ru%252', 'Eevil.test'],
+])('%s|%s comes out as the whole does', async (...chunks) => {
+  expect(await streamed(chunks.map((chunk) => Buffer.from(chunk)))).toBe(rewrite(chunks.join('')));
+});
+
 test('each chunk is passed on at once, unless its end could begin the site origin', async () => {
   const out = [];
   const rewriting = stream({ maxRewrittenBytes: 1e9, onLimit: () => {} });

@@ -34,49 +34,54 @@ function isRewrittenType(/** @type {string} */ contentType) {
 // multiple of 31).
 const isZlibHeader = (/** @type {Buffer} */ bytes) =>
   (bytes[0] & 0x0f) === 8 && ((bytes[0] << 8) | bytes[1]) % 31 === 0;
-function createDeflateDecoder() {
+
+// A decoder made once the body's first `headLength` bytes are in, by what
+// they are; an empty body is an empty page, as browsers show it (zlib's own
+// decoders call it a cut stream).
+function lazyDecoder(
+  /** @type {(head: Buffer) => import('node:stream').Transform} */ create,
+  /** @type {number} */ headLength,
+) {
   /** @type {import('node:stream').Transform | undefined} */
-  let inflate;
+  let inner;
   let head = Buffer.alloc(0);
   const start = (/** @type {Transform} */ decoded) => {
-    inflate = isZlibHeader(head) ? zlib.createInflate() : zlib.createInflateRaw();
-    inflate.on('data', (chunk) => decoded.push(chunk));
-    inflate.on('error', (error) => decoded.destroy(error));
-    inflate.write(head);
+    inner = create(head);
+    inner.on('data', (chunk) => decoded.push(chunk));
+    inner.on('error', (error) => decoded.destroy(error));
+    inner.write(head);
   };
   return new Transform({
     transform(chunk, _encoding, done) {
-      if (inflate === undefined) {
+      if (inner === undefined) {
         head = Buffer.concat([head, chunk]);
-        if (head.length < 2) {
-          done();
-          return;
-        }
-        start(this);
+        if (head.length >= headLength) start(this);
         done();
         return;
       }
-      if (inflate.write(chunk)) done();
-      else inflate.once('drain', () => done());
+      if (inner.write(chunk)) done();
+      else inner.once('drain', () => done());
     },
     flush(done) {
-      if (inflate === undefined && head.length === 0) {
+      if (inner === undefined && head.length === 0) {
         done();
         return;
       }
-      if (inflate === undefined) start(this);
-      inflate?.once('end', () => done());
-      inflate?.end();
+      if (inner === undefined) start(this);
+      inner?.once('end', () => done());
+      inner?.end();
     },
   });
 }
 
+const createGunzip = () => lazyDecoder(() => zlib.createGunzip(), 1);
 /** @type {Record<string, () => import('node:stream').Transform>} */
 const kDecoders = {
-  gzip: zlib.createGunzip,
-  'x-gzip': zlib.createGunzip,
-  deflate: createDeflateDecoder,
-  br: zlib.createBrotliDecompress,
+  gzip: createGunzip,
+  'x-gzip': createGunzip,
+  deflate: () =>
+    lazyDecoder((head) => (isZlibHeader(head) ? zlib.createInflate() : zlib.createInflateRaw()), 2),
+  br: () => lazyDecoder(() => zlib.createBrotliDecompress(), 1),
 };
 
 // What the site may be asked for: the encodings the preview decodes.

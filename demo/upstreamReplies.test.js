@@ -205,6 +205,30 @@ describe('the site as its own pages see it, and what it sends', () => {
     expect(site.seen.length + twin.seen.length).toBe(4);
   });
 
+  // Followed only where the browser would ask for the same address again.
+  test.each([
+    ['another address', 'GET', '/old', '/new'],
+    ['a posted form', 'POST', '/send', '/send'],
+  ])(
+    'a redirect to the www. twin for %s goes to the browser, pointed here; the twin answers from then on',
+    async (_name, method, path, target) => {
+      let twinOrigin = '';
+      const site = await scriptedSite((_request, response) => {
+        response.writeHead(301, { Location: `${twinOrigin}${target}` }).end();
+      });
+      const twin = await scriptedSite((_request, response) => response.end('twin'));
+      twinOrigin = twin.origin;
+      const preview = await previewOf(site.origin, twin.origin);
+      const { status, headers } = await request(`${preview}${path}`, { method });
+      expect(status).toBe(301);
+      expect(headers.location).toBe(`${preview}${target}`);
+      expect(twin.seen).toEqual([]);
+      await expect(request(`${preview}/next`)).resolves.toMatchObject({ status: 200 });
+      expect(site.seen.map(({ url }) => url)).toEqual([path]);
+      expect(twin.seen.map(({ url }) => url)).toEqual(['/next']);
+    },
+  );
+
   test('the same port under another loopback name is the same site', async () => {
     const site = await scriptedSite((request, response, origin) => {
       const { port } = new URL(origin);
@@ -232,7 +256,11 @@ describe('the site as its own pages see it, and what it sends', () => {
         Link: `<${origin}/style.css>; rel=preload`,
         'Content-Location': `${origin}/calendar`,
         'Access-Control-Allow-Origin': origin,
-        'Set-Cookie': ['a=1; Domain=127.0.0.1; Path=/', 'b=2; Path=/; domain=.site.test; Secure'],
+        'Set-Cookie': [
+          'a=1; Domain=127.0.0.1; Path=/',
+          'b=2; Path=/; domain=.site.test; Secure',
+          'c=3;Domain=site.test;Path=/',
+        ],
       });
       response.end('');
     });
@@ -242,8 +270,20 @@ describe('the site as its own pages see it, and what it sends', () => {
       link: `<${preview}/style.css>; rel=preload`,
       'content-location': `${preview}/calendar`,
       'access-control-allow-origin': preview,
-      'set-cookie': ['a=1; Path=/', 'b=2; Path=/; Secure'],
+      'set-cookie': ['a=1; Path=/', 'b=2; Path=/; Secure', 'c=3;Path=/'],
     });
+  });
+
+  test.each([
+    ['another site', 'https://pay.test', 'https://pay.test'],
+    ['any origin', '*', '*'],
+  ])('a CORS grant to %s is left as the site sent it', async (_name, allowed, passed) => {
+    const site = await scriptedSite((_request, response) => {
+      response.writeHead(200, { ...html, 'Access-Control-Allow-Origin': allowed }).end('');
+    });
+    const preview = await previewOf(site.origin);
+    const { headers } = await request(`${preview}/api`);
+    expect(headers['access-control-allow-origin']).toBe(passed);
   });
 
   test.each([
@@ -299,15 +339,40 @@ describe('the site as its own pages see it, and what it sends', () => {
     expect(site.seen.at(-1)?.headers['accept-encoding']).toBe(asked);
   });
 
-  test('an empty deflate body is an empty page', async () => {
+  // As browsers show them: zlib's own decoders would call an empty body cut.
+  test.each([
+    [204, 'gzip'],
+    [304, 'br'],
+    [200, 'gzip'],
+    [200, 'br'],
+    [200, 'deflate'],
+  ])('a %d of text in %s with no body passes with none', async (status, encoding) => {
     const site = await scriptedSite((_request, response) => {
-      response.writeHead(200, { ...html, 'Content-Encoding': 'deflate' }).end();
+      response.writeHead(status, { ...html, 'Content-Encoding': encoding, ETag: '"7"' }).end();
     });
     const preview = await previewOf(site.origin);
-    await expect(request(`${preview}/page`)).resolves.toMatchObject({
-      status: 200,
-      body: Buffer.alloc(0),
-    });
+    const { status: passed, body, headers } = await request(`${preview}/page`);
+    expect(passed).toBe(status);
+    expect(body.length).toBe(0);
+    expect(headers.etag).toBe('"7"');
+  });
+
+  test('a small body that compresses well is no bomb: it passes whole', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      // 1 MB of spaces, over a thousand times its gzip.
+      const text = `<a href="${'x'}">${' '.repeat(1024 * 1024)}</a>`;
+      const site = await scriptedSite((_request, response) => {
+        response.writeHead(200, { ...html, 'Content-Encoding': 'gzip' });
+        response.end(zlib.gzipSync(text, { level: 9 }));
+      });
+      const preview = await previewOf(site.origin);
+      const { body } = await request(`${preview}/page`);
+      expect(body.toString()).toBe(text);
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   test('a binary body passes byte for byte, and an unknown encoding as it came', async () => {
@@ -325,12 +390,18 @@ describe('the site as its own pages see it, and what it sends', () => {
     }
   });
 
-  test("a HEAD keeps the site's Content-Length", async () => {
+  test.each([
+    ['a HEAD', 'HEAD', 200],
+    ['a 304', 'GET', 304],
+  ])("%s keeps the site's Content-Length and encoding", async (_name, method, status) => {
     const site = await scriptedSite((_request, response) => {
-      response.writeHead(200, { ...html, 'Content-Length': '1234' }).end();
+      response
+        .writeHead(status, { ...html, 'Content-Length': '1234', 'Content-Encoding': 'gzip' })
+        .end();
     });
     const preview = await previewOf(site.origin);
-    const { headers } = await request(`${preview}/calendar`, { method: 'HEAD' });
+    const { headers } = await request(`${preview}/calendar`, { method });
     expect(headers['content-length']).toBe('1234');
+    expect(headers['content-encoding']).toBe('gzip');
   });
 });
