@@ -34,7 +34,7 @@ function fakePage(href: string) {
   return {
     page,
     originalOpen: page.open,
-    pointer: (type: 'pointerdown' | 'pointerup') => fire(listeners, type, {}),
+    pointer: (type: 'pointerdown' | 'pointerup' | 'pointercancel') => fire(listeners, type, {}),
     click: (link: { href: string; target?: string } | null, keys: object = {}) => {
       const event = {
         target: { closest: () => (link === null ? null : { target: '', ...link }) },
@@ -152,6 +152,9 @@ describe('loads', () => {
   });
 });
 
+const gesturesAsked = (events: WebViewEvents) =>
+  jest.mocked(events.decideNavigation).mock.calls.map(([{ gesture }]) => gesture);
+
 describe("the page's navigations", () => {
   test.each<[string, object, boolean]>([
     ['a link is asked about', {}, true],
@@ -203,21 +206,59 @@ describe("the page's navigations", () => {
     expect(frame.src).toBe(shown);
   });
 
-  test("a tap on the page is a tap: its link carries it, a script's much later does not", () => {
+  // The top frame's chain: a script's navigation after the tap's link carries
+  // the tap for 15 s, as Chrome's RedirectHandler has it.
+  test.each([
+    [8_000, true],
+    [16_000, false],
+  ])(
+    "a tap on the page is a tap: its link carries it, a script's %d ms later: %s",
+    (later, carried) => {
+      const { events, controller, shows } = setUp();
+      controller().load(kHome);
+      const page = fakePage(kHome);
+      shows(page);
+      page.pointer('pointerdown');
+      page.pointer('pointerup');
+      page.navigate(kForm, { userInitiated: true });
+      jest.advanceTimersByTime(later);
+      page.navigate(kPay);
+      const [tap, script] = gesturesAsked(events);
+      expect(typeof tap).toBe('number');
+      expect(script).toBe(carried ? tap : null);
+    },
+  );
+
+  test('each finger down is a tap of its own, however soon after the last', () => {
     const { events, controller, shows } = setUp();
     controller().load(kHome);
     const page = fakePage(kHome);
     shows(page);
     page.pointer('pointerdown');
-    page.pointer('pointerup');
     page.navigate(kForm, { userInitiated: true });
-    jest.advanceTimersByTime(16_000);
-    page.navigate(kPay);
-    const gestures = jest
-      .mocked(events.decideNavigation)
-      .mock.calls.map(([{ gesture }]) => gesture);
-    expect([typeof gestures[0], gestures[1]]).toEqual(['number', null]);
+    page.pointer('pointerdown');
+    page.navigate(kHome, { userInitiated: true });
+    const [first, second] = gesturesAsked(events);
+    expect(second).not.toBe(first);
   });
+
+  test.each(['pointerup', 'pointercancel'] as const)(
+    "a long press is one tap: its activation runs from the finger's %s",
+    (lifted) => {
+      const { events, controller, shows } = setUp();
+      controller().load(kHome);
+      const page = fakePage(kHome);
+      shows(page);
+      page.pointer('pointerdown');
+      page.navigate(kForm, { userInitiated: true });
+      jest.advanceTimersByTime(6_000);
+      page.pointer(lifted);
+      jest.advanceTimersByTime(1_000);
+      page.navigate(kHome, { userInitiated: true });
+      const [pressed, after] = gesturesAsked(events);
+      expect(after).toBe(pressed);
+    },
+  );
 });
 
 describe('windows', () => {
