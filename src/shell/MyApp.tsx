@@ -71,7 +71,6 @@ function SiteScreen() {
     });
     return () => subscription.remove();
   }, [windowOpen, backInWindow]);
-  const topWindow = siteWindows.at(-1);
   return (
     <View style={styles.screen}>
       <View
@@ -102,12 +101,12 @@ function SiteScreen() {
             />
           </View>
           {/* Each window over its opener; only the top one is read. */}
-          {siteWindows.map(({ window, currentUrl, errorText }) => (
+          {siteWindows.map(({ window, currentUrl, errorText }, index) => (
             <SiteWindow
               key={window.id}
               host={addressHost(currentUrl)}
               onClose={() => closeWindow(window.id)}
-              hidden={window !== topWindow?.window}
+              hidden={index !== siteWindows.length - 1}
             >
               <SiteView
                 kind="window"

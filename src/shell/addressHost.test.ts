@@ -16,6 +16,8 @@ test.each([
   // An address with no authority has no host to show.
   ['about:blank', ''],
   ['data:text/html,<p>x</p>', ''],
+  // Nor one that only holds another address.
+  ['data:text/html,https://evil.test/', ''],
   ['', ''],
 ])('%s shows as %s', (url, host) => {
   expect(addressHost(url)).toBe(host);

@@ -69,27 +69,28 @@ export function withWindowsClosed(state: _MyAppState): _MyAppState {
 
 // A window's own events; one that comes for a window that has closed changes
 // nothing.
-function withWindow(state: _MyAppState, id: number, change: Partial<SiteWindow>): _MyAppState {
+function withWindow<Field extends 'currentUrl' | 'errorText'>(
+  state: _MyAppState,
+  id: number,
+  field: Field,
+  value: SiteWindow[Field],
+): _MyAppState {
   const siteWindow = state.siteWindows.find((open) => open.window.id === id);
-  if (siteWindow === undefined) return state;
-  const changed = Object.entries(change).some(
-    ([key, value]) => siteWindow[key as keyof SiteWindow] !== value,
-  );
-  if (!changed) return state;
+  if (siteWindow === undefined || siteWindow[field] === value) return state;
   const siteWindows = state.siteWindows.map((open) =>
-    open === siteWindow ? { ...siteWindow, ...change } : open,
+    open === siteWindow ? { ...siteWindow, [field]: value } : open,
   );
   return { ...state, siteWindows };
 }
 
 export function withWindowLoadStarted(state: _MyAppState, id: number): _MyAppState {
-  return withWindow(state, id, { errorText: '' });
+  return withWindow(state, id, 'errorText', '');
 }
 
 export function withWindowLoadFailed(state: _MyAppState, id: number, message: string): _MyAppState {
-  return withWindow(state, id, { errorText: kFailurePrefix + message });
+  return withWindow(state, id, 'errorText', kFailurePrefix + message);
 }
 
 export function withWindowHistoryUpdated(state: _MyAppState, id: number, url: string): _MyAppState {
-  return withWindow(state, id, { currentUrl: url });
+  return withWindow(state, id, 'currentUrl', url);
 }

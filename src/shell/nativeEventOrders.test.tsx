@@ -64,6 +64,11 @@ describe('shell state over the Android event orders', () => {
     expect(reopenedUrl()).toEqual({ uri: `${sectionUrl(1)}&missing` });
   });
 
+  test.each([5, -1, 1.5])('a bar index that names no section (%d) loads nothing', (index) => {
+    act(() => probe.handlers().selectSection(index));
+    expect(currentWebView().loadUrl).not.toHaveBeenCalled();
+  });
+
   test('pushState inside the site changes the address only', () => {
     act(() => probe.handlers().selectSection(3));
     android.pushState('https://site.test/velmira/level-2');

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { hidingViews, ignoredImportance } from '../../jest/accessibility';
 import { android, currentWebView } from '../../jest/androidWebView';
 import { mountedLottieViews } from '../../jest/mocks/lottie-react-native';
 import { MyApp } from './MyApp';
@@ -92,6 +93,9 @@ describe('offline layer', () => {
       expect(webViewReachable()).toBe(false);
       retry();
       expect(webViewReachable()).toBe(true);
+      expect(ignoredImportance(screen.root)).toEqual([]);
+      const hiding = hidingViews(screen.getByTestId('native-web-view'));
+      expect(hiding.map(({ props }) => props.collapsable)).toEqual([false, false]);
     });
 
     test('the layer says once that the page did not load, each time it appears', () => {

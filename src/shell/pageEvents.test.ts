@@ -1,7 +1,7 @@
 import type { ExternalOpenResult, UrlLauncher } from '@/platform/urlLauncher.types';
 import type { NavigationRequest } from '@/platform/webView/webView.types';
 
-import { createDecideDownload, createDecideNavigation } from './pageEvents';
+import { createDecideDownload, createDecideNavigation, createPageEvents } from './pageEvents';
 
 function mockLauncher(result: ExternalOpenResult = 'opened') {
   return {
@@ -172,6 +172,12 @@ describe('decideNavigation', () => {
       expect(launcher.openExternally).toHaveBeenCalledTimes(12);
       expect(await tries(1)).toEqual(Array(5).fill('cancel'));
       expect(launcher.openExternally).toHaveBeenCalledTimes(12);
+      // After an eighth newer tap it is forgotten: the memory is bounded, and
+      // no page sees a tap's number again.
+      await decide(request('tel:1', { gesture: 9 }));
+      expect(launcher.openExternally).toHaveBeenCalledTimes(13);
+      await tries(1);
+      expect(launcher.openExternally).toHaveBeenCalledTimes(16);
     });
 
     test("an address nothing took gives back only its own tap, not a newer tap's spent one", async () => {
@@ -212,6 +218,32 @@ describe('downloads', () => {
     const decide = createDecideDownload();
     expect(gestures.map((gesture) => decide({ url: 'https://shop.ru/a.pdf', gesture }))).toEqual(
       saved,
+    );
+  });
+});
+
+// A window the page asks for: from a tap only; one for an address that is no
+// web page goes to the link rules as a frame's navigation, never a window.
+describe('window requests', () => {
+  test.each<[string, { url: string; gesture: number | null }, boolean, boolean]>([
+    ['a tapped window for a page', { url: 'https://pay.test/', gesture: 3 }, true, false],
+    ["a tapped window for the engine's blank page", { url: '', gesture: 3 }, true, false],
+    ['a tapped window for an app link', { url: 'tel:+70000000000', gesture: 3 }, false, true],
+    ['a window no tap asked for', { url: 'https://pay.test/', gesture: null }, false, false],
+    ['an app link no tap asked for', { url: 'tel:+70000000000', gesture: null }, false, false],
+  ])('%s: opened %s, to the link rules %s', (_name, asked, opened, decided) => {
+    const openWindow = jest.fn();
+    const decideNavigation = jest.fn(() => 'cancel' as const);
+    const events = createPageEvents({
+      update: () => {},
+      decideNavigation,
+      decideDownload: () => false,
+      openWindow,
+    });
+    events.openWindow({ id: 1, ...asked });
+    expect(openWindow).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(decideNavigation.mock.calls).toEqual(
+      decided ? [[{ url: asked.url, isTopFrame: false, gesture: 3 }]] : [],
     );
   });
 });

@@ -1,12 +1,12 @@
 // Where the screen's boxes land on real phones: the real screen laid out by
 // Yoga with Roboto's metrics (jest/layout/), over screen sizes, font scales,
 // system insets and the selected section.
-import { act, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { android } from '../../jest/androidWebView';
 import { prepareLayout, type ScreenLayout } from '../../jest/layout';
-import { changeDevice, systemInsets } from '../../jest/layout/device';
+import { changeDevice, setDevice, systemInsets } from '../../jest/layout/device';
 import {
   barFrames,
   bottom,
@@ -17,6 +17,7 @@ import {
   sectionLabels,
   showScreen,
 } from '../../jest/screenFrames';
+import { MyApp } from './MyApp';
 import { sectionUrl } from './sections';
 
 const kLabels = sectionLabels();
@@ -235,6 +236,16 @@ describe('the soft keyboard', () => {
       expect(frames(layout)).toEqual(before);
     },
   );
+
+  test('before the bar is first measured, the closed keyboard leaves no gap above it', () => {
+    setDevice({ width: 360, height: 800, fontScale: 1, insets: systemInsets('gestures') });
+    render(<MyApp />);
+    const gaps = screen.root
+      .findAll((node) => typeof node.type === 'string')
+      .map((node) => StyleSheet.flatten(node.props.style)?.marginBottom)
+      .filter((gap) => gap !== undefined && gap !== 0);
+    expect(gaps).toEqual([]);
+  });
 
   test('the offline layer, when it shows, ends at the keyboard too', async () => {
     const device = { width: 360, height: 800, fontScale: 1, insets: systemInsets('buttons') };

@@ -1,4 +1,4 @@
-import { appAddress, kSiteSections } from './sections';
+import { appAddress, isSectionIndex, kSiteSections } from './sections';
 
 describe('appAddress', () => {
   test.each([
@@ -54,4 +54,15 @@ describe('section paths', () => {
       expect(pathProblem(path)).toBeNull();
     },
   );
+});
+
+test.each([
+  [0, true],
+  [kSiteSections.length - 1, true],
+  [kSiteSections.length, false],
+  [-1, false],
+  [1.5, false],
+  [Number.NaN, false],
+])('%d is a section: %s', (index, section) => {
+  expect(isSectionIndex(index)).toBe(section);
 });

@@ -7,11 +7,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { hidingViews, ignoredImportance } from '../../jest/accessibility';
 import { android, androidPage, currentWebView, pageWebView } from '../../jest/androidWebView';
 import { layOut, prepareLayout } from '../../jest/layout';
 import { setDevice, systemInsets } from '../../jest/layout/device';
 import { mountedViews } from '../../jest/mocks/react-native-webview';
 import { installedApps, openedUrls } from '../../jest/phone';
+import { renderShell } from '../../jest/shellProbe';
+import type { MyAppHandlers } from './useMyAppState';
 import { MyApp } from './MyApp';
 import { kSiteSections, sectionUrl } from './sections';
 
@@ -246,6 +249,36 @@ describe("the site's windows", () => {
     fireEvent.press(closeButtons()[0]!);
     fireEvent.press(closeButtons()[0]!);
     expect(screen.queryAllByTestId('native-web-view')).toHaveLength(1);
+    expect(ignoredImportance(screen.root)).toEqual([]);
+    const hiding = hidingViews(screen.getByTestId('native-web-view'));
+    expect(hiding.map(({ props }) => props.collapsable)).toEqual([false, false]);
+  });
+});
+
+// Two presses can land in one frame, before the screen is built again: a
+// retry, Back or a close after their window has gone do nothing.
+describe('presses that land after their window closed', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, (handlers: MyAppHandlers, id: number) => void]>([
+    ['its retry', (handlers, id) => handlers.retryWindow(id)],
+    ['Back', (handlers) => handlers.backInWindow()],
+    ['its close control again', (handlers, id) => handlers.closeWindow(id)],
+  ])('%s does nothing', (_name, press) => {
+    const shell = renderShell();
+    androidPage.touch();
+    const id = androidPage.openWindow();
+    android.failedLoad('https://pay.test/');
+    const windowView = currentWebView();
+    act(() => {
+      shell.handlers().closeWindow(id);
+      press(shell.handlers(), id);
+    });
+    expect(shell.state().siteWindows).toEqual([]);
+    expect(windowView.loadUrl).not.toHaveBeenCalled();
+    expect(pageWebView().loadUrl).not.toHaveBeenCalled();
+    expect(pageWebView().goBack).not.toHaveBeenCalled();
   });
 });
 
