@@ -57,6 +57,18 @@ test.each([
     ['android.hardware.microphone'],
     'microphone',
   ],
+  [
+    'the camera and the microphone',
+    { ...kNone, camera: true, microphone: true },
+    [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+    ],
+    ['android.hardware.camera', 'android.hardware.camera.autofocus', 'android.hardware.microphone'],
+    // The patched library splits the list at spaces.
+    'camera microphone',
+  ],
 ])('allowing %s', (_name, permissions, declared, hardware, features) => {
   const result = applySitePermissions(manifest(), {
     permissions,
