@@ -14,12 +14,10 @@ export const kDecimalDigitZeros: readonly number[] = [
 ];
 
 // Character.digit(ch, 36) of every char: a decimal digit of any script, or a
-// Latin letter, ASCII or full-width, for the digits past 9; -1 for none.
-// Made on first use: one look-up a char is what keeps a long value cheap
-// under Hermes, which interprets the app's code.
-let digitTable: Int8Array | null = null;
+// Latin letter, ASCII or full-width, for the digits past 9; -1 for none. One
+// look-up a char is what keeps a long value cheap under Hermes, which
+// interprets the app's code.
 function digitsOfEveryChar(): Int8Array {
-  if (digitTable !== null) return digitTable;
   const table = new Int8Array(0x10000).fill(-1);
   for (const zero of kDecimalDigitZeros) {
     for (let digit = 0; digit < 10; digit++) table[zero + digit] = digit;
@@ -27,9 +25,9 @@ function digitsOfEveryChar(): Int8Array {
   for (const a of [0x41, 0x61, 0xff21, 0xff41]) {
     for (let letter = 0; letter < 26; letter++) table[a + letter] = 10 + letter;
   }
-  digitTable = table;
   return table;
 }
+const kDigits = digitsOfEveryChar();
 
 // 2^bits in the radix, most significant digit first, by doubling: a few
 // dozen digits at the most.
@@ -48,39 +46,43 @@ function powerOfTwoDigits(radix: number, bits: number): readonly number[] {
   return digits.reverse();
 }
 
-// The limits the parsers use: parseX's for each size, and Integer.decode's
-// in each of its radices.
-const kLimits: Record<number, readonly number[]> = {};
-function limitDigits(radix: number, bits: number): readonly number[] {
-  const key = radix * 100 + bits;
-  return (kLimits[key] ??= powerOfTwoDigits(radix, bits));
-}
+// The limits the parsers use: parseX's for each size (2^(bits - 1) in
+// decimal), and Integer.decode's (2^31) in each of its radices.
+const kParseLimits = {
+  8: powerOfTwoDigits(10, 7),
+  16: powerOfTwoDigits(10, 15),
+  32: powerOfTwoDigits(10, 31),
+  64: powerOfTwoDigits(10, 63),
+};
+const kDecodeLimits: Record<number, readonly number[]> = {
+  8: powerOfTwoDigits(8, 31),
+  10: powerOfTwoDigits(10, 31),
+  16: powerOfTwoDigits(16, 31),
+};
 
 // Whether text[start, end) is digits in the radix that make a magnitude
-// below 2^bits (up to it, when inclusive). Leading zeros aside, the digits
+// below the limit's (up to it, when inclusive). Leading zeros aside, the digits
 // are counted, and compared with the limit's only when as many.
 function magnitudeWithin(
   text: string,
   start: number,
   end: number,
   radix: number,
-  bits: number,
+  limit: readonly number[],
   inclusive: boolean,
 ): boolean {
   if (start >= end) return false;
-  const table = digitsOfEveryChar();
-  const limit = limitDigits(radix, bits);
   let i = start;
-  while (i < end && table[text.charCodeAt(i)] === 0) i++;
+  while (i < end && kDigits[text.charCodeAt(i)] === 0) i++;
   const first = i;
   for (; i < end; i++) {
-    const value = table[text.charCodeAt(i)]!;
+    const value = kDigits[text.charCodeAt(i)]!;
     // Past the limit's count, Java's parser has overflowed: it throws.
     if (value < 0 || value >= radix || i - first === limit.length) return false;
   }
   if (end - first < limit.length) return true;
   for (let digit = 0; digit < limit.length; digit++) {
-    const value = table[text.charCodeAt(first + digit)]!;
+    const value = kDigits[text.charCodeAt(first + digit)]!;
     if (value !== limit[digit]) return value < limit[digit]!;
   }
   return inclusive;
@@ -104,7 +106,7 @@ export function parsesAsJavaInteger(text: string, bits: 8 | 16 | 32 | 64): boole
     }
     if (ascii) return true;
   }
-  return magnitudeWithin(text, digits, end, 10, bits - 1, negative);
+  return magnitudeWithin(text, digits, end, 10, kParseLimits[bits], negative);
 }
 
 // Integer.decode(text), which launchFlags go through: a sign, then 0x, 0X or
@@ -124,7 +126,7 @@ export function decodesAsJavaInt(text: string): boolean {
     rest = rest.slice(1);
   }
   if (rest.startsWith('-') || rest.startsWith('+')) return false;
-  return magnitudeWithin(rest, 0, rest.length, radix, 31, negative);
+  return magnitudeWithin(rest, 0, rest.length, radix, kDecodeLimits[radix]!, negative);
 }
 
 // String.trim(): Java trims every char up to U+0020, and nothing else.
