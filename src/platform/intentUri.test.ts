@@ -1,5 +1,14 @@
+import * as fc from 'fast-check';
+
 import { kCraftedIntentLinks } from '../../jest/craftedIntentLinks';
-import { intentTargets, kMaxIntentUriLength } from './intentUri';
+import { androidUriDecode } from './androidUriDecode';
+import { intentTargets, kMaxIntentUriLength, parseIntentUri } from './intentUri';
+import {
+  decodesAsJavaInt,
+  parsesAsJavaFloat,
+  parsesAsJavaInteger,
+  unflattensAsRect,
+} from './javaNumbers';
 
 // Rows from Chromium's ExternalNavigationHandlerTest.java (the test named in
 // each row) and from the grammar of Android's Intent.parseUri: the addresses
@@ -269,5 +278,140 @@ describe('crafted links', () => {
   test.each(Object.entries(kCraftedIntentLinks))('%s, at 2 MB and at the limit', (_name, craft) => {
     expect(intentTargets(craft(2 * 1024 * 1024))).toEqual([]);
     intentTargets(craft(kMaxIntentUriLength - 100));
+  });
+});
+
+// Intent.parseUri's loop as AOSP writes it (Intent.java, URI_INTENT_SCHEME),
+// with nothing kept from field to field: every field's `=` and `;` searched
+// anew, every key decoded, the exceptions Java would throw as null.
+function aospParseUri(uri: string) {
+  const hash = uri.lastIndexOf('#');
+  if (hash === -1 || !uri.startsWith('#Intent;', hash)) return null;
+  let packageName: string | null = null;
+  let scheme: string | null = null;
+  let inSelector = false;
+  const extras = new Map<string, string>();
+  const parsers: Record<string, (value: string) => boolean> = {
+    'S.': () => true,
+    'B.': () => true,
+    'b.': (value) => parsesAsJavaInteger(value, 8),
+    'c.': (value) => value.length > 0,
+    'd.': parsesAsJavaFloat,
+    'f.': parsesAsJavaFloat,
+    'i.': (value) => parsesAsJavaInteger(value, 32),
+    'l.': (value) => parsesAsJavaInteger(value, 64),
+    's.': (value) => parsesAsJavaInteger(value, 16),
+  };
+  let i = hash + '#Intent;'.length;
+  while (!uri.startsWith('end', i)) {
+    let eq = uri.indexOf('=', i);
+    if (eq < 0) eq = i - 1;
+    const semi = uri.indexOf(';', i);
+    // Past the last field Java reads on from the start and throws.
+    if (semi < 0) return null;
+    const value = eq < semi ? androidUriDecode(uri.substring(eq + 1, semi)) : '';
+    const field = (name: string) => uri.startsWith(`${name}=`, i);
+    if (['action', 'category', 'type', 'identifier', 'component'].some(field)) {
+      // Read, and of no use to Linking.
+    } else if (field('launchFlags')) {
+      if (!decodesAsJavaInt(value)) return null;
+    } else if (field('package')) {
+      if (!inSelector) packageName = value;
+    } else if (field('scheme')) {
+      if (!inSelector) scheme = value;
+    } else if (field('sourceBounds')) {
+      if (!unflattensAsRect(value)) return null;
+    } else if (semi === i + 3 && uri.startsWith('SEL', i)) {
+      inSelector = true;
+    } else {
+      if (eq < i + 2) return null;
+      const key = androidUriDecode(uri.substring(i + 2, eq));
+      const parses = parsers[uri.substring(i, i + 2)];
+      if (parses === undefined || !parses(value)) return null;
+      if (!inSelector) {
+        if (uri.startsWith('S.', i)) extras.set(key, value);
+        else extras.delete(key);
+      }
+    }
+    i = semi + 1;
+  }
+  let data = uri.substring('intent:'.length, hash);
+  if (scheme !== null) data = `${scheme}:${data}`;
+  return { data: data === '' ? null : data, packageName, extras };
+}
+
+describe('the reader, against Android written the plain way', () => {
+  // Fields as sites write them, and as pages craft them: values with escapes
+  // and = in them, fields with no =, keys that decode to the read extras.
+  const kFields = [
+    'scheme=https',
+    'scheme=tg',
+    'package=com.example.app',
+    'package=a%2Eb.c',
+    'S.browser_fallback_url=https%3A%2F%2Fshop.ru%2F',
+    'S.browser_fallback_url=https://a.test/=x',
+    'S.market_referrer=utm%3Dx',
+    'S.browser%5Ffallback%5Furl=https%3A%2F%2Fb.test',
+    'S.%62rowser_fallback_url=https://c.test',
+    'i.browser_fallback_url=1',
+    'B.market_referrer=true',
+    'i.n=2147483648',
+    'l.n=-9',
+    'b.n=%31%32',
+    's.n=x',
+    'c.k=',
+    'c.k=%41',
+    'd.k=1e5',
+    'f.k=.',
+    'x.k=1',
+    'S.k',
+    'S.=v',
+    'S.',
+    'launchFlags=0x10000000',
+    'launchFlags=08',
+    'sourceBounds=1%202%203%204',
+    'sourceBounds=0 0 9999999999 1',
+    'category=android.intent.category.BROWSABLE',
+    'action=android.intent.action.VIEW',
+    'component=a/.B',
+    'type=text/plain',
+    'identifier=x',
+    'SEL',
+    'SELF',
+    'unknown=1',
+    'packagex=1',
+    'e',
+    'en',
+    '=',
+    '%',
+    '%3',
+    '',
+  ];
+  test('reads the same links', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom('intent://host/path', 'intent:', 'intent:#x', 'intent://a%23b'),
+        fc.array(fc.constantFrom(...kFields), { maxLength: 10 }),
+        fc.constantFrom(';end', ';end;S.k=v', '', ';en', ';end#Intent;end'),
+        (head, fields, tail) => {
+          const uri = `${head}#Intent;${fields.join(';')}${tail}`;
+          const expected = aospParseUri(uri);
+          const read = parseIntentUri(uri);
+          if (expected === null) {
+            expect(read).toBeNull();
+            return;
+          }
+          expect(read).not.toBeNull();
+          expect({ data: read!.data, packageName: read!.packageName }).toEqual({
+            data: expected.data,
+            packageName: expected.packageName,
+          });
+          for (const name of ['browser_fallback_url', 'market_referrer']) {
+            expect(read!.stringExtras.get(name)).toBe(expected.extras.get(name));
+          }
+        },
+      ),
+      { numRuns: 5_000 },
+    );
   });
 });

@@ -81,7 +81,7 @@ const kIgnoredFields = new Set(['action', 'category', 'type', 'identifier', 'com
 
 // Null when Android would refuse the URI (Intent.parseUri throws), or when it
 // is not of the `#Intent;…;end` form and so names no app.
-function parseIntentUri(url: string): IntentLink | null {
+export function parseIntentUri(url: string): IntentLink | null {
   if (!isIntentUri(url) || url.length > kMaxIntentUriLength) return null;
   // The scheme as the engine hands it on: lower case.
   const uri = `intent:${url.slice('intent:'.length)}`;
@@ -120,7 +120,7 @@ function parseIntentUri(url: string): IntentLink | null {
       // X.key=value: the key runs from the type to the `=`, which must come
       // after it.
       const type = uri.charCodeAt(i);
-      if (eq === -1 || eq < i + 2 || !parsesAsExtra(type, value)) return null;
+      if (eq < i + 2 || !parsesAsExtra(type, value)) return null;
       const keyLength = eq - (i + 2);
       if (!inSelector && keyLength >= kShortestReadKey && keyLength <= kLongestReadKey) {
         const key = androidUriDecode(uri.slice(i + 2, eq));
