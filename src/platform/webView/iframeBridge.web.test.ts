@@ -12,7 +12,7 @@ const kPay = 'https://pay.test/session/1';
 type Listener = (event: never) => void;
 
 // A page of the frame: its listeners, its activation, its navigation.
-function fakePage(href: string) {
+function fakePage(href: string, { navigationApi = true } = {}) {
   const listeners = new Map<string, Listener[]>();
   const navigationListeners = new Map<string, Listener[]>();
   const on = (table: Map<string, Listener[]>) => (type: string, listener: Listener) =>
@@ -23,11 +23,13 @@ function fakePage(href: string) {
     addEventListener: on(listeners),
     open: jest.fn<null, [address?: string, target?: string]>(() => null),
     close: jest.fn(),
-    navigation: {
-      addEventListener: on(navigationListeners),
-      canGoBack: false,
-      back: jest.fn(() => ({ finished: Promise.resolve() })),
-    },
+    navigation: navigationApi
+      ? {
+          addEventListener: on(navigationListeners),
+          canGoBack: false,
+          back: jest.fn(() => ({ finished: Promise.resolve() })),
+        }
+      : undefined,
   };
   const fire = (table: Map<string, Listener[]>, type: string, event: object) =>
     table.get(type)?.forEach((listener) => listener(event as never));
@@ -35,6 +37,12 @@ function fakePage(href: string) {
     page,
     originalOpen: page.open,
     pointer: (type: 'pointerdown' | 'pointerup' | 'pointercancel') => fire(listeners, type, {}),
+    clickOn: (target: object | null) =>
+      fire(listeners, 'click', { target, defaultPrevented: false, preventDefault: jest.fn() }),
+    entryChanged: (to: string) => {
+      page.location.href = to;
+      fire(navigationListeners, 'currententrychange', {});
+    },
     click: (link: { href: string; target?: string } | null, keys: object = {}) => {
       const event = {
         target: { closest: () => (link === null ? null : { target: '', ...link }) },
@@ -89,7 +97,9 @@ function setUp(decide: WebViewEvents['decideNavigation'] = () => 'allow', save =
     get contentWindow() {
       return content;
     },
-    addEventListener: (_type: string, listener: () => void) => (onLoad = listener),
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'load') onLoad = listener;
+    },
     removeEventListener: jest.fn(),
   };
   const bridge = createIframeBridge(frame as unknown as HTMLIFrameElement, events);
@@ -139,10 +149,32 @@ describe('loads', () => {
     expect(events.decideNavigation).toHaveBeenCalledTimes(1);
   });
 
-  test('the blank frame before any load says nothing', () => {
+  test('the blank frame before any load says nothing, and asks nothing', async () => {
     const { said, shows } = setUp();
     shows(fakePage('about:blank'));
+    await flush();
     expect(said).toEqual([]);
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  test("the page's moves in its history are told", () => {
+    const { said, controller, shows } = setUp();
+    controller().load(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    said.length = 0;
+    page.entryChanged(`${kHome}#week`);
+    expect(said).toEqual([`history ${kHome}#week`]);
+  });
+
+  test('a browser without the Navigation API still shows the page and its windows', () => {
+    const { said, events, controller, shows } = setUp();
+    controller().load(kHome);
+    const page = fakePage(kHome, { navigationApi: false });
+    expect(() => shows(page)).not.toThrow();
+    expect(said).toContain(`pageFinished ${kHome}`);
+    page.click({ href: kForm, target: '_blank' });
+    expect(events.openWindow).toHaveBeenCalledTimes(1);
   });
 
   test('dispose stops listening to the frame', () => {
@@ -308,6 +340,31 @@ describe('windows', () => {
     expect(page.originalOpen.mock.calls).toEqual([[kForm, '_self']]);
   });
 
+  test.each([
+    ['on nothing', null],
+    ['on a text node', {}],
+  ])('a click %s opens nothing', (_name, target) => {
+    const { events, controller, shows } = setUp();
+    controller().load(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    page.clickOn(target);
+    expect(events.openWindow).not.toHaveBeenCalled();
+  });
+
+  test("a script's window.open seconds after a tapped link is no tap's: a window is its frame's own activation", () => {
+    const { events, controller, shows } = setUp();
+    controller().load(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    page.pointer('pointerdown');
+    page.pointer('pointerup');
+    page.navigate(kForm, { userInitiated: true });
+    jest.advanceTimersByTime(6_000);
+    page.page.open(kPay);
+    expect(opened(events)).toEqual([{ url: kPay, tapped: false }]);
+  });
+
   test('windows are numbered, each its own', () => {
     const { events, controller, shows } = setUp();
     controller().load(kHome);
@@ -326,9 +383,9 @@ describe('windows', () => {
     const page = fakePage(kHome);
     shows(page);
     expect(controller().goBack()).toBe(false);
-    page.page.navigation.canGoBack = true;
+    page.page.navigation!.canGoBack = true;
     expect(controller().goBack()).toBe(true);
-    expect(page.page.navigation.back).toHaveBeenCalledTimes(1);
+    expect(page.page.navigation!.back).toHaveBeenCalledTimes(1);
   });
 
   test("window.close asks to close the app's window", () => {
@@ -425,22 +482,38 @@ describe('a frame the app cannot read', () => {
     expect(fetched.mock.calls.at(-1)?.[1]).toMatchObject({ method: 'HEAD' });
   });
 
-  test('a probe that answers after a newer load says nothing', async () => {
+  test.each([
+    ['answers', true],
+    ['fails', false],
+  ])('a probe that %s after a newer load says nothing', async (_name, answers) => {
     const setup = setUp();
     setup.controller().load(kForm);
-    let answer!: () => void;
+    let settle!: () => void;
     fetched.mockImplementation((address: string) =>
       address.startsWith('/__site-shell/left-to')
         ? Promise.resolve({ json: () => Promise.resolve({ url: null }) })
-        : new Promise((resolve) => (answer = () => resolve({}))),
+        : new Promise((resolve, reject) => {
+            settle = () => (answers ? resolve({}) : reject(new TypeError('Failed to fetch')));
+          }),
     );
     setup.shows('cross-origin');
     await flush();
     setup.controller().load(kHome);
     setup.said.length = 0;
-    answer();
+    settle();
     await flush();
     expect(setup.said).toEqual([]);
+  });
+
+  test('neither question is answered from the cache: each asks the preview anew', async () => {
+    const setup = setUp();
+    setup.controller().load(kForm);
+    setup.shows('cross-origin');
+    await flush();
+    expect(fetched.mock.calls).toEqual([
+      [expect.stringMatching(/^\/__site-shell\/left-to\?since=\d+$/), { cache: 'no-store' }],
+      [kForm, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }],
+    ]);
   });
 });
 
@@ -482,6 +555,7 @@ describe("the page's navigations of the app's tab", () => {
       true,
     ],
     ["a frame-buster's top.location, on load", () => ({}), false],
+    ["a frame-buster's top.location.replace", () => ({ navigationType: 'replace' }), false],
   ])(
     '%s loads in the frame, through the link rules, and the app stays',
     (_name, details, gesture) => {
@@ -505,6 +579,71 @@ describe("the page's navigations of the app's tab", () => {
     },
   );
 
+  // The page's frame and a window's frame over it, each showing a page.
+  function pageAndWindow() {
+    const page = setUp();
+    const pageContent = fakePage(kHome);
+    page.shows(pageContent);
+    const window = setUp();
+    const windowContent = fakePage(kPay);
+    window.shows(windowContent);
+    return { page, pageContent, window, windowContent };
+  }
+
+  test.each<[string, (frames: ReturnType<typeof pageAndWindow>) => object, 'page' | 'window']>([
+    [
+      'the frame whose link it was',
+      ({ pageContent }) => ({
+        userInitiated: true,
+        sourceElement: { ownerDocument: { defaultView: pageContent.page } },
+      }),
+      'page',
+    ],
+    [
+      'else the frame the user is acting in',
+      ({ pageContent }) => {
+        pageContent.page.navigator.userActivation.isActive = true;
+        return {};
+      },
+      'page',
+    ],
+    ['else the newest, the window over the page', () => ({}), 'window'],
+    [
+      'whatever frame a link of no frame of ours names',
+      () => ({ sourceElement: { ownerDocument: { defaultView: {} } } }),
+      'window',
+    ],
+  ])('takes the navigation: %s', (_name, details, taker) => {
+    const frames = pageAndWindow();
+    navigateTop(kForm, details(frames));
+    expect(frames.page.frame.src).toBe(taker === 'page' ? kForm : '');
+    expect(frames.window.frame.src).toBe(taker === 'window' ? kForm : '');
+  });
+
+  test("a frame-buster run while the user is acting in the frame carries the user's tap", () => {
+    const { events, shows } = setUp();
+    const page = fakePage(kHome);
+    shows(page);
+    page.page.navigator.userActivation.isActive = true;
+    navigateTop(kForm);
+    expect(gesturesAsked(events)).toEqual([expect.any(Number)]);
+  });
+
+  test('with no frame of the app left, the tab navigates as the browser has it', () => {
+    const { bridge, shows } = setUp();
+    shows(fakePage(kHome));
+    bridge.dispose();
+    expect(navigateTop(kForm).preventDefault).not.toHaveBeenCalled();
+  });
+
+  test('a frame let go twice lets go of itself alone', () => {
+    const { page, window } = pageAndWindow();
+    window.bridge.dispose();
+    window.bridge.dispose();
+    navigateTop(kForm);
+    expect(page.frame.src).toBe(kForm);
+  });
+
   test('a link the rules hand to another app leaves the frame and the app as they are', () => {
     const { frame, shows } = setUp(() => 'cancel');
     shows(fakePage(kHome));
@@ -513,9 +652,28 @@ describe("the page's navigations of the app's tab", () => {
     expect(frame.src).toBe('');
   });
 
+  // The site's pages share the preview's origin: only the app's own path is
+  // the app's.
+  test.each([
+    ["a site's page on the preview's origin", `${window.location.origin}/calendar`],
+    ["a site's path that only begins as the app's", `${window.location.origin}/__site-shellx/`],
+    ["the app's path on another origin", 'http://localhost:8090/__site-shell/'],
+    ["the app's path deep on another origin", 'http://localhost:8090/a/__site-shell/'],
+  ])('%s, asked of the whole tab, loads in the frame', (_name, url) => {
+    const { frame, shows } = setUp();
+    shows(fakePage(kHome));
+    const event = navigateTop(url);
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(frame.src).toBe(url);
+  });
+
   test.each([
     ["the app's own page (a reload of it)", `${window.location.origin}/__site-shell/`, {}],
+    ["the app's page without its slash", `${window.location.origin}/__site-shell`, {}],
+    ["a page deep in the app's path", `${window.location.origin}/__site-shell/handoff?x=1`, {}],
     ['a traversal of history', kForm, { navigationType: 'traverse' }],
+    ['a reload', kForm, { navigationType: 'reload' }],
+    ['one the browser does not let be cancelled', kForm, { cancelable: false }],
     ['a move within the page', kForm, { destination: { url: kForm, sameDocument: true } }],
   ])('%s is left to the browser', (_name, url, details) => {
     const { frame, shows } = setUp();

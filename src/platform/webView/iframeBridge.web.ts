@@ -178,7 +178,7 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
     // terminal says which.
     if (event.downloadRequest !== null) {
       const saved = events.decideDownload({ url, gesture: gestures.downloadGesture() });
-      if (!saved && event.cancelable) event.preventDefault();
+      if (!saved) event.preventDefault();
       // A page's own file may be megabytes of data: address; its type says enough.
       tellPreviewServer('download', {
         url: url.startsWith('data:') ? (url.split(',')[0] ?? url) : url,
@@ -205,9 +205,7 @@ export function createIframeBridge(frame: HTMLIFrameElement, events: WebViewEven
       url,
       event.userInitiated,
       () => began(url),
-      () => {
-        if (event.cancelable) event.preventDefault();
-      },
+      () => event.preventDefault(),
     );
   };
 
