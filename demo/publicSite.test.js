@@ -141,6 +141,38 @@ test.each([
   },
 );
 
+// A plain GET sends no Origin: its Referer names the page.
+test.each([
+  [
+    'an image of another local page',
+    { referer: 'http://localhost:3000/', 'sec-fetch-dest': 'image' },
+    403,
+  ],
+  [
+    'a frame in another local page',
+    { referer: 'http://tool.localhost:3000/x', 'sec-fetch-dest': 'iframe' },
+    403,
+  ],
+  [
+    "another local page's link, opened",
+    { referer: 'http://localhost:3000/', 'sec-fetch-dest': 'document' },
+    200,
+  ],
+  ["the site's own page's image", { referer: 'PREVIEW/calendar', 'sec-fetch-dest': 'image' }, 200],
+  ["another site's page's image", { referer: 'https://pay.test/', 'sec-fetch-dest': 'image' }, 200],
+])('a GET from %s: %d', async (_name, headers, status) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    const sent = { ...headers, referer: headers.referer.replace('PREVIEW', preview) };
+    await expect(request(`${preview}/calendar`, { headers: sent })).resolves.toMatchObject({
+      status,
+    });
+    expect(warn).toHaveBeenCalledTimes(status === 403 ? 1 : 0);
+  } finally {
+    warn.mockRestore();
+  }
+});
+
 test.each(['http://localhost:1', 'http://tool.localhost:3000', 'http://127.0.0.1:5173'])(
   'a post from a page of another local server (%s) is refused, and the site never sees it',
   async (origin) => {

@@ -48,7 +48,14 @@ function createRequestGuard(previewOrigin, { sealed }) {
       }
       return { status: 403, text: `This preview answers at ${previewOrigin} only.` };
     }
-    const origin = String(request.headers.origin ?? '');
+    // Whose page asks: its Origin, else (a plain GET of an image or a
+    // script sends none) its Referer. Opening the preview from another
+    // page's link is the user's own navigation, and is let through.
+    const referer = String(request.headers.referer ?? '');
+    const opened = request.headers['sec-fetch-dest'] === 'document';
+    const origin =
+      String(request.headers.origin ?? '') ||
+      (!opened && URL.canParse(referer) ? new URL(referer).origin : '');
     const fromAnotherLocalPage =
       request.headers['sec-fetch-site'] === 'same-site' ||
       (origin !== '' &&

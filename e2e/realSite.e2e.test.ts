@@ -1,6 +1,8 @@
 // The browser preview of a real site: one that forbids framing, redirects
 // and sets a cookie is shown through the preview's reverse proxy, its links
 // go through the app, and taking it offline shows the layer on the next load.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -87,6 +89,64 @@ test('a site that forbids framing and redirects is shown, on the preview origin,
   await page.getByRole('tab', { name: kLabels[0] }).click();
   await site$().locator('#cookie', { hasText: 'session=s1' }).waitFor();
   await page.screenshot({ path: path.join(kRoot, 'test-results', 'e2e-real-site.png') });
+});
+
+// Another server of this machine, as a developer runs several: it notes the
+// cookies it gets, sets one of the site's names, and serves a page.
+async function anotherLocalServer() {
+  const seen: { path: string; cookie: string }[] = [];
+  const server = http.createServer((request, response) => {
+    seen.push({ path: request.url ?? '', cookie: request.headers.cookie ?? '' });
+    response.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Set-Cookie': 'session=planted; Path=/',
+      'Access-Control-Allow-Origin': '*',
+    });
+    response.end('<!doctype html><title>tool</title>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://localhost:${port}`,
+    seen,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+test("the site's session is sealed from the machine's other servers, both ways", async () => {
+  const tool = await anotherLocalServer();
+  // The app and the other server's page in one browser profile.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const app = await context.newPage();
+    await app.goto(`${kOrigin}${kAppPath}/`);
+    const appSite = app.frameLocator('iframe[title="site"]');
+    await app.getByRole('tab', { name: kLabels[0] }).click();
+    await appSite.locator('#cookie', { hasText: 'session=s1' }).waitFor();
+    // None of the site's cookies reach the other server, and the cookie it
+    // plants never reaches the site.
+    const toolPage = await context.newPage();
+    await toolPage.goto(`${tool.origin}/`);
+    await toolPage.reload();
+    const pageVisits = tool.seen.filter(({ path }) => path === '/');
+    expect(pageVisits.map(({ cookie }) => cookie)).toEqual(['', 'session=planted']);
+    await app.getByRole('tab', { name: kLabels[0] }).click();
+    await appSite.locator('#cookie', { hasText: 'session=s1' }).waitFor();
+    await expect(appSite.locator('#cookie').textContent()).resolves.toBe('session=s1');
+    // Nor can the other server's page reach the site through the preview.
+    await toolPage.evaluate(
+      (url) => fetch(url, { credentials: 'include', mode: 'no-cors' }).catch(() => {}),
+      `${kOrigin}/from-tool`,
+    );
+    expect(site.requests).not.toContain('/from-tool');
+  } finally {
+    await context.close();
+    await tool.close();
+  }
 });
 
 test("the site's tel: link goes to the system through the app's link rules", async () => {
@@ -281,6 +341,30 @@ describe('a single-page shop', () => {
       ?.url();
   const noLayer = async () =>
     expect(await page.getByText('Требуется подключение к интернету').count()).toBe(0);
+
+  // The shop sets no policy of its own: the preview's alone keeps its page
+  // from this machine's other servers.
+  test("the shop's page reaches no other server of this machine", async () => {
+    const tool = await anotherLocalServer();
+    try {
+      await page.goto(`${kShopOrigin}${kAppPath}/`);
+      await page.frameLocator('iframe[title="site"]').locator('h1').first().waitFor();
+      const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+      await expect(
+        frame.evaluate(
+          (url) =>
+            fetch(url).then(
+              () => 'fetched',
+              () => 'refused',
+            ),
+          `${tool.origin}/from-site`,
+        ),
+      ).resolves.toBe('refused');
+      expect(tool.seen).toEqual([]);
+    } finally {
+      await tool.close();
+    }
+  });
 
   test('home, in-place navigation, both loopback names and a payment page all show', async () => {
     await page.goto(`${kShopOrigin}${kAppPath}/`);
