@@ -44,8 +44,37 @@ describe('the preview launcher', () => {
     expect(open.mock.calls).toEqual([['https://yandex.ru/maps/', '_blank', 'noopener']]);
   });
 
-  test('a tel: link goes to the browser, which hands it to the system', async () => {
+  test('a tel: link goes to the browser, which hands it to the system, and the server is told', async () => {
     await urlLauncher.openExternally('TEL:+79990000000');
     expect(open.mock.calls).toEqual([['tel:+79990000000', '_blank', 'noopener']]);
+    expect(sent.mock.calls).toEqual([
+      [
+        '/__site-shell/handoff',
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ url: 'TEL:+79990000000', targets: ['tel:+79990000000'] }),
+        },
+      ],
+    ]);
+  });
+
+  // The web fallback is the first web address among the targets: an app's
+  // address that holds one is not it.
+  test.each([
+    [
+      'an http:// fallback',
+      'intent://x#Intent;scheme=tg;S.browser_fallback_url=http%3A%2F%2Fshop.ru%2F;end',
+      [['http://shop.ru/', '_blank', 'noopener']],
+    ],
+    [
+      "an app's address that holds a web address, and no fallback",
+      'intent://open?u=https://shop.ru/#Intent;scheme=myapp;end',
+      [],
+    ],
+    ['only the store page', 'intent://x#Intent;scheme=tg;package=org.telegram.messenger;end', []],
+  ])('%s: opens %j', async (_name, url, opened) => {
+    await expect(urlLauncher.openExternally(url)).resolves.toBe('opened');
+    expect(open.mock.calls).toEqual(opened);
   });
 });

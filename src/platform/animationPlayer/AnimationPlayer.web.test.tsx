@@ -57,3 +57,11 @@ test('a document the player cannot draw leaves its place empty', async () => {
   loadedAnimations[0]!.listeners.get('data_failed')!();
   expect(kBox.replaceChildren).toHaveBeenCalledWith();
 });
+
+test('a layer gone before the player arrived starts nothing, and throws nothing', async () => {
+  const view = renderPlayer(() => kAnimation);
+  view.unmount();
+  // The player's import settles after the layer went.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(loadedAnimations).toEqual([]);
+});

@@ -45,7 +45,10 @@ function fakePage(href: string, { navigationApi = true } = {}) {
     },
     click: (link: { href: string; target?: string } | null, keys: object = {}) => {
       const event = {
-        target: { closest: () => (link === null ? null : { target: '', ...link }) },
+        target: {
+          closest: (selector: string) =>
+            link === null || selector !== 'a[href]' ? null : { target: '', ...link },
+        },
         defaultPrevented: false,
         preventDefault: jest.fn(),
         ...keys,
@@ -93,7 +96,7 @@ function setUp(decide: WebViewEvents['decideNavigation'] = () => 'allow', save =
   let content: unknown = null;
   const frame = {
     src: '',
-    getAttribute: () => (frame.src === '' ? null : frame.src),
+    getAttribute: (name: string) => (name !== 'src' || frame.src === '' ? null : frame.src),
     get contentWindow() {
       return content;
     },
@@ -260,6 +263,16 @@ describe("the page's navigations", () => {
       expect(script).toBe(carried ? tap : null);
     },
   );
+
+  test("a script's navigation right after a click carries the click's activation", () => {
+    const { events, controller, shows } = setUp();
+    controller().load(kHome);
+    const page = fakePage(kHome);
+    shows(page);
+    page.page.navigator.userActivation.isActive = true;
+    page.navigate(kForm);
+    expect(gesturesAsked(events)).toEqual([expect.any(Number)]);
+  });
 
   test('each finger down is a tap of its own, however soon after the last', () => {
     const { events, controller, shows } = setUp();
@@ -524,7 +537,8 @@ describe("the page's navigations of the app's tab", () => {
     Object.defineProperty(window, 'navigation', {
       configurable: true,
       value: {
-        addEventListener: (_type: string, listener: Listener) => topListeners.push(listener),
+        addEventListener: (type: string, listener: Listener) =>
+          type === 'navigate' && topListeners.push(listener),
       },
     });
   });
@@ -618,6 +632,31 @@ describe("the page's navigations of the app's tab", () => {
     navigateTop(kForm, details(frames));
     expect(frames.page.frame.src).toBe(taker === 'page' ? kForm : '');
     expect(frames.window.frame.src).toBe(taker === 'window' ? kForm : '');
+    // Asked about once, by the frame that took it.
+    const asked = [frames.page.events, frames.window.events].map(
+      (events) => jest.mocked(events.decideNavigation).mock.calls.length,
+    );
+    expect(asked).toEqual(taker === 'page' ? [1, 0] : [0, 1]);
+  });
+
+  test.each([
+    ['a frame showing another site is passed over for the acting one', 'page'],
+    ['the newest takes it, though it shows another site', 'window'],
+  ] as const)('%s', (_name, acting) => {
+    const page = setUp();
+    const window = setUp();
+    const pageContent = fakePage(kHome);
+    if (acting === 'page') {
+      page.shows(pageContent);
+      pageContent.page.navigator.userActivation.isActive = true;
+      window.shows('cross-origin');
+    } else {
+      page.shows(pageContent);
+      window.shows('cross-origin');
+    }
+    navigateTop(kForm);
+    expect(page.frame.src).toBe(acting === 'page' ? kForm : '');
+    expect(window.frame.src).toBe(acting === 'window' ? kForm : '');
   });
 
   test("a frame-buster run while the user is acting in the frame carries the user's tap", () => {

@@ -59,8 +59,8 @@ function watchTopNavigations() {
       takers[0];
     if (taker === undefined) return;
     event.preventDefault();
-    const activated = taker.window()?.navigator.userActivation.isActive ?? false;
-    taker.take(url.href, event.userInitiated || activated);
+    // The frame's own activation counts as it does for its navigations.
+    taker.take(url.href, event.userInitiated);
   });
 }
 
