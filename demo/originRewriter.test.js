@@ -27,6 +27,20 @@ test.each([
   ['r=https%3A%2F%2Fshop.ru%3A8443%2F', 'r=https%3A%2F%2Fshop.ru%3A8443%2F'],
   ['r=https%3A%2F%2Fshop.ru%2Eevil.test', 'r=https%3A%2F%2Fshop.ru%2Eevil.test'],
   ['r=https%253A%252F%252Fshop.ru%253A8443', 'r=https%253A%252F%252Fshop.ru%253A8443'],
+  // A host ends at the first character no host has; a colon is a port's
+  // only with digits after it.
+  [
+    'https://shop.ruZ https://shop.ruz https://shop.ru_x',
+    'https://shop.ruZ https://shop.ruz https://shop.ru_x',
+  ],
+  ['https://shop.ru9 https://shop.ru-x', 'https://shop.ru9 https://shop.ru-x'],
+  ['Сайт https://shop.ru: заходите', 'Сайт http://localhost:8090: заходите'],
+  ['https://shop.ru:/a https://shop.ru:a', 'http://localhost:8090:/a http://localhost:8090:a'],
+  ['https://shop.ru:0/ https://shop.ru:9/', 'https://shop.ru:0/ https://shop.ru:9/'],
+  [
+    'https://shop.ru/ (https://shop.ru) "https://shop.ru"',
+    'http://localhost:8090/ (http://localhost:8090) "http://localhost:8090"',
+  ],
 ])('%s → %s', (text, expected) => {
   expect(rewrite(text)).toBe(expected);
 });
