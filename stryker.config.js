@@ -4,6 +4,31 @@
 // mutated apart (stryker.web.config.js). Slow (tens of minutes): run it by
 // hand on what you changed, e.g.
 // `npx stryker run --mutate src/platform/intentUri.ts`. Not part of CI.
+//
+// Mutants that survive and are equivalent, each for its reason (a survivor
+// not listed here is a missing test):
+// - Speed only, the answer the same: parsesAsJavaInteger's short-ASCII fast
+//   path skipped or left early (javaNumbers.ts); the rewriter's repeated-form
+//   replace, its slab cuts and the order its hosts are tried in
+//   (demo/originRewriter.js). Their differential tests hold the answers, the
+//   Hermes and proxy benches the speed.
+// - Android's own rules make them the same: BackHandler's event name (React
+//   Native keeps one list of handlers whatever the name); each of the
+//   keyboard module's three events carries the height the others do
+//   (keyboard.ts); a name of "" in a Content-Disposition is never read.
+// - The state says it cannot happen: a shown window always has its handlers
+//   (useMyAppState.ts: both change in one update); the retry button shows
+//   only after the page's view reported a failure, so the view exists.
+// - The intent: reader's kept positions: `eq < i` or `<=` (indexOf from i
+//   finds the same `=`), `percent <= eq` or `<` (a `%` is never at the `=`),
+//   `hasValue` without `eq !== -1` (a field with no `=` left is refused
+//   either way).
+// - The preview (stryker.web.config.js): the pointer listeners' capture flag
+//   (the fake page has no phases; e2e/ runs them in Chromium),
+//   historyUpdated's isReload (no one reads it; the preview never knows of
+//   a reload), the initial '' of a load tracker or an address, effects'
+//   dependency lists that never change, the frame's style literals (drawn in
+//   e2e/'s screenshots).
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 module.exports = {
   mutate: [
