@@ -88,6 +88,18 @@ if (unknown.length > 0) {
   process.exit(1);
 }
 const results = (names.length > 0 ? names : Object.keys(kParts)).map(run);
-for (const { name, detected, valid, score } of results) {
+// The areas the parts make up, printed when all their parts ran.
+const kAreas = {
+  app: ['platform', 'shell', 'presentation', 'settings'],
+  'demo/': ['rewriter', 'proxy', 'server'],
+};
+const areas = Object.entries(kAreas).flatMap(([name, parts]) => {
+  const ran = results.filter((result) => parts.includes(result.name));
+  if (ran.length !== parts.length) return [];
+  const detected = ran.reduce((sum, result) => sum + result.detected, 0);
+  const valid = ran.reduce((sum, result) => sum + result.valid, 0);
+  return [{ name, detected, valid, score: (100 * detected) / valid }];
+});
+for (const { name, detected, valid, score } of [...results, ...areas]) {
   console.log(`${name.padEnd(14)} ${score.toFixed(1)} % (${detected} of ${valid} mutants)`);
 }
