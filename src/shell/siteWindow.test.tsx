@@ -118,6 +118,30 @@ describe("the site's windows", () => {
     expect(mounted()).toHaveLength(1);
   });
 
+  test("the window's bar names the host of the page it is on now", () => {
+    openPaymentWindow();
+    android.pageNavigation('https://acs.issuer.test/3ds', { hasGesture: false });
+    android.successfulLoad('https://acs.issuer.test/3ds');
+    expect(screen.getByText('acs.issuer.test')).toBeTruthy();
+    expect(screen.queryByText('pay.bank.test')).toBeNull();
+  });
+
+  // (The upgrade of the site's own http:// addresses to https:// is the
+  // bridge's, tested there: a development build's loopback site, as here,
+  // keeps http://.)
+  test.each([
+    ["another site's", 'http://partner.test/offer'],
+    ["the development site's own", `${sectionUrl(1)}&from=window`],
+  ])('an http:// link of %s loads in the window, as any web link', (_name, link) => {
+    openPaymentWindow();
+    android.touch();
+    expect(android.pageNavigation(link)).toBe(true);
+    android.successfulLoad(link);
+    expect(openWindows()).toBe(1);
+    expect(openedUrls()).toEqual([]);
+    expect(screen.getByText(new URL(link).host)).toBeTruthy();
+  });
+
   test('a posted form with target="_blank" shows its reply in the window, asked about by no one', () => {
     androidPage.touch();
     androidPage.openWindow();
