@@ -312,13 +312,17 @@ describe("a window's view", () => {
     expect(tapOf(events).map(whose)).toEqual(taps);
   });
 
-  test.each<[string, NavigationDecision | 'later cancel', boolean]>([
+  test.each<[string, NavigationDecision | 'later cancel' | 'later allow', boolean]>([
     ['its first navigation handed to another app closes it', 'cancel', true],
     ['so does one the launcher answers later', 'later cancel', true],
     ['one it loads keeps it', 'allow', false],
+    ['one allowed later keeps it', 'later allow', false],
   ])('%s', async (_name, decision, closes) => {
     const { bridge, said } = bridgeWith(
-      () => (decision === 'later cancel' ? Promise.resolve('cancel') : decision),
+      () =>
+        decision === 'later cancel' || decision === 'later allow'
+          ? Promise.resolve(decision === 'later cancel' ? 'cancel' : 'allow')
+          : decision,
       true,
       kWindow,
     );
@@ -326,6 +330,32 @@ describe("a window's view", () => {
     bridge.handlers.onShouldStartLoadWithRequest(request('tg://resolve?domain=shop'));
     await Promise.resolve();
     expect(said.includes('closeWindow')).toBe(closes);
+  });
+
+  test.each([
+    ['a frame of its page', { isTopFrame: false }, false],
+    ['once it shows a page meanwhile', {}, true],
+  ])('a late refusal for %s leaves it open', async (_name, flags, showsMeanwhile) => {
+    let answer!: (decision: NavigationDecision) => void;
+    const { bridge, said } = bridgeWith(
+      () => new Promise((resolve) => (answer = resolve)),
+      true,
+      kWindow,
+    );
+    bridge.viewAttached();
+    bridge.handlers.onShouldStartLoadWithRequest(request('tg://resolve?domain=shop', flags));
+    if (showsMeanwhile) bridge.handlers.onLoadStart(nav(kForm));
+    answer('cancel');
+    await Promise.resolve();
+    expect(said).not.toContain('closeWindow');
+  });
+
+  test("the page's own late refusal closes nothing", async () => {
+    const { bridge, said } = bridgeWith(() => Promise.resolve('cancel'));
+    bridge.viewAttached();
+    bridge.handlers.onShouldStartLoadWithRequest(request('tg://resolve?domain=shop'));
+    await Promise.resolve();
+    expect(said).not.toContain('closeWindow');
   });
 
   test('a link cancelled once it shows a page leaves it open', () => {
