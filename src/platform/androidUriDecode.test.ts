@@ -23,6 +23,8 @@ describe('androidUriDecode', () => {
     ['an encoded surrogate', '%ED%A0%80', '\uFFFD\uFFFD\uFFFD'],
     ['a lone continuation byte', '%80a', '\uFFFDa'],
     ['past U+10FFFF', '%F4%90%80%80', '\uFFFD\uFFFD\uFFFD\uFFFD'],
+    ['U+10000, the first past 16 bits', '%F0%90%80%80', '\u{10000}'],
+    ['U+FFFF, the last within them', '%EF%BF%BF', '\uFFFF'],
   ])('%s', (_name, text, decoded) => {
     expect(androidUriDecode(text)).toBe(decoded);
   });
@@ -33,5 +35,31 @@ test('any text, escaped as a page escapes it, decodes back to itself', () => {
     fc.property(fc.string({ unit: 'grapheme', maxLength: 40 }), (text) => {
       expect(androidUriDecode(encodeURIComponent(text))).toBe(text);
     }),
+  );
+});
+
+// Any bytes, each escaped, decode as the WHATWG decoder (and ICU, Android's
+// converter) decodes them: one U+FFFD for each longest bad piece. The bytes
+// are drawn near every edge of UTF-8's ranges.
+test('any bytes decode as a standard UTF-8 decoder decodes them', () => {
+  const edges = [
+    0x00, 0x41, 0x7f, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xc1, 0xc2, 0xdf, 0xe0, 0xe1, 0xec,
+    0xed, 0xee, 0xef, 0xf0, 0xf1, 0xf3, 0xf4, 0xf5, 0xff,
+  ];
+  const decoder = new TextDecoder('utf-8');
+  fc.assert(
+    fc.property(
+      fc.array(fc.oneof(fc.constantFrom(...edges), fc.integer({ min: 0, max: 255 })), {
+        maxLength: 12,
+      }),
+      fc.boolean(),
+      (bytes, plainAround) => {
+        const escaped = bytes.map((byte) => `%${byte.toString(16).padStart(2, '0')}`).join('');
+        const text = plainAround ? `a${escaped}b` : escaped;
+        const expected = decoder.decode(Uint8Array.from(bytes));
+        expect(androidUriDecode(text)).toBe(plainAround ? `a${expected}b` : expected);
+      },
+    ),
+    { numRuns: 3_000 },
   );
 });
