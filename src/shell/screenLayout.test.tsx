@@ -179,6 +179,14 @@ describe('the offline layer', () => {
       near(slot.width, slot.height);
       near(message.y - bottom(slot), 50);
       near(button.y - bottom(message), 40);
+      // And across: each piece, and the button's label in it, on the middle.
+      const middle = (frame: { x: number; width: number }) => frame.x + frame.width / 2;
+      for (const piece of [slot, message, button]) near(middle(piece), middle(area));
+      const label = layout.frame(screen.getByText(kRetry));
+      near(middle(label), middle(button));
+      near(label.y + label.height / 2, button.y + button.height / 2);
+      // A pill around its label, not a bar across the screen.
+      near(button.width, label.width + 2 * 20);
     },
   );
 });
