@@ -15,6 +15,8 @@ describe('fitSectionBar', () => {
     [322, 4, 16, undefined],
     // …then the selected label's trailing space…
     [310, 4, 4, undefined],
+    // (just enough with no trailing space at all: the label still whole)
+    [306, 4, 0, undefined],
     // …then the label is cut.
     [300, 4, 0, 72],
     [200, 4, 0, 0],
@@ -31,5 +33,7 @@ describe('fitSectionBar', () => {
 
   test('the full look is one shared value, so an unchanged fit rebuilds nothing', () => {
     expect(fitSectionBar(500, kLabels)).toBe(kFullFit);
+    // Just as wide as the full look needs.
+    expect(fitSectionBar(366, kLabels)).toBe(kFullFit);
   });
 });
