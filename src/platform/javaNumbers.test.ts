@@ -228,6 +228,8 @@ const kChars = [
   'Ｆ',
   ':',
 ];
+// Runs of digits longer than any limit, where an overflow hides.
+const longDigits = fc.stringMatching(/^[+-]?[0-9]{1,25}$/);
 const anyText = fc
   .array(fc.constantFrom(...kChars), { maxLength: 24 })
   .map((chars) => chars.join(''));
@@ -235,7 +237,7 @@ const anyText = fc
 describe('Java number checks, against Java written the plain way', () => {
   test.each([8, 16, 32, 64] as const)('parseX for %i bits', (bits) => {
     fc.assert(
-      fc.property(fc.oneof(nearLimit(bits), anyText), (text) => {
+      fc.property(fc.oneof(nearLimit(bits), anyText, longDigits), (text) => {
         expect(parsesAsJavaInteger(text, bits)).toBe(referenceParseX(text, bits));
       }),
       { numRuns: 2_000 },
@@ -250,9 +252,12 @@ describe('Java number checks, against Java written the plain way', () => {
       nearLimit(32, 8).map((text) => text.replace(/^([+-]?)/, '$10')),
     );
     fc.assert(
-      fc.property(fc.oneof(written, anyText), (text) => {
-        expect(decodesAsJavaInt(text)).toBe(referenceDecode(text));
-      }),
+      fc.property(
+        fc.oneof(written, anyText, longDigits, fc.stringMatching(/^0[xX][0-9a-fA-F]{1,12}$/)),
+        (text) => {
+          expect(decodesAsJavaInt(text)).toBe(referenceDecode(text));
+        },
+      ),
       { numRuns: 3_000 },
     );
   });
@@ -260,7 +265,8 @@ describe('Java number checks, against Java written the plain way', () => {
   test('Rect.unflattenFromString', () => {
     const number = fc.oneof(
       nearLimit(32).map((text) => text.replace('+', '')),
-      fc.constantFrom('0', '-0', '12', 'x', '', '--1', '1 '),
+      fc.constantFrom('0', '-0', '12', 'x', '', '--1', '1 ', '2147483647', '-2147483648'),
+      fc.stringMatching(/^-?[0-9]{9,12}$/),
     );
     fc.assert(
       fc.property(

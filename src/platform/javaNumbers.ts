@@ -125,7 +125,7 @@ export function decodesAsJavaInt(text: string): boolean {
     radix = 8;
     rest = rest.slice(1);
   }
-  if (rest.startsWith('-') || rest.startsWith('+')) return false;
+  // A second sign, which Java refuses by name, is no digit: refused here too.
   return magnitudeWithin(rest, 0, rest.length, radix, kDecodeLimits[radix]!, negative);
 }
 
