@@ -22,7 +22,12 @@
 // - The intent: reader's kept positions: `eq < i` or `<=` (indexOf from i
 //   finds the same `=`), `percent <= eq` or `<` (a `%` is never at the `=`),
 //   `hasValue` without `eq !== -1` (a field with no `=` left is refused
-//   either way).
+//   either way), no `end` read on from the start (its first field is then
+//   `intent:…`, refused too).
+// - The same on the screen: the bar's switch at exactly 0.5 (both ends are
+//   as far), its progress taken as it is for a run from 0 to 1, an item
+//   drawing a pill of no opacity; the offline layer's alignItems (its
+//   message, centred as text, looks the same across the width).
 // - The preview (stryker.web.config.js): the pointer listeners' capture flag
 //   (the fake page has no phases; e2e/ runs them in Chromium),
 //   historyUpdated's isReload (no one reads it; the preview never knows of
