@@ -4,7 +4,7 @@ const https = require('node:https');
 const selfsigned = require('selfsigned');
 
 const { closeAll, listen, previewOf, request } = require('./testSites/scripted');
-const { siteErrorCause } = require('./siteErrors');
+const { createSiteErrorReporter, siteErrorCause } = require('./siteErrors');
 
 afterEach(closeAll);
 
@@ -12,8 +12,12 @@ test.each([
   ['DEPTH_ZERO_SELF_SIGNED_CERT', /self-signed; .*NODE_EXTRA_CA_CERTS=/],
   ['UNABLE_TO_VERIFY_LEAF_SIGNATURE', /authority Node does not trust; .*NODE_EXTRA_CA_CERTS=/],
   ['SELF_SIGNED_CERT_IN_CHAIN', /authority Node does not trust; .*NODE_EXTRA_CA_CERTS=/],
+  ['UNABLE_TO_GET_ISSUER_CERT', /authority Node does not trust; .*NODE_EXTRA_CA_CERTS=/],
+  ['UNABLE_TO_GET_ISSUER_CERT_LOCALLY', /authority Node does not trust; .*NODE_EXTRA_CA_CERTS=/],
   ['CERT_HAS_EXPIRED', /expired; the browser would refuse it too/],
-  ['ERR_TLS_CERT_ALTNAME_INVALID', /for another name; /],
+  ['CERT_NOT_YET_VALID', /not valid yet; the browser would refuse it too/],
+  ['ERR_TLS_CERT_ALTNAME_INVALID', /for another name; the browser would refuse it too/],
+  ['ERR_TLS_HANDSHAKE_TIMEOUT', /TLS handshake failed \(ERR_TLS_HANDSHAKE_TIMEOUT\)/],
   [
     'ERR_SSL_WRONG_VERSION_NUMBER',
     /TLS handshake failed \(ERR_SSL_WRONG_VERSION_NUMBER\); check that the site speaks https/,
@@ -21,15 +25,36 @@ test.each([
   ['ECONNREFUSED', /connection refused/],
   ['ENOTFOUND', /does not resolve/],
   ['ECONNRESET', /reset/],
+  ['EAI_AGAIN', /no answer from DNS/],
+  ['ETIMEDOUT', /timed out/],
+  ['EHOSTUNREACH', /host cannot be reached/],
+  ['ENETUNREACH', /network cannot be reached/],
 ])('%s is told as %s', (code, line) => {
   const found = siteErrorCause(Object.assign(new Error(code), { code }));
   expect(`${found?.cause}; ${found?.advice}`).toMatch(line);
 });
 
-test('an error that is not the connection’s says nothing', () => {
-  expect(
-    siteErrorCause(Object.assign(new Error('x'), { code: 'ERR_STREAM_PREMATURE_CLOSE' })),
-  ).toBeUndefined();
+test.each(['ERR_STREAM_PREMATURE_CLOSE', 'HPE_INVALID_CONSTANT', undefined])(
+  'an error that is not the connection’s (%s) says nothing',
+  (code) => {
+    expect(siteErrorCause(Object.assign(new Error('x'), { code }))).toBeUndefined();
+  },
+);
+
+test('a host is told each of its causes once, and each host its own', () => {
+  const said = [];
+  const report = createSiteErrorReporter((line) => said.push(line));
+  const error = (code) => Object.assign(new Error(code), { code });
+  report('https://shop.ru', error('ECONNRESET'));
+  report('https://shop.ru', error('ECONNRESET'));
+  report('https://shop.ru', error('ETIMEDOUT'));
+  report('https://www.shop.ru', error('ECONNRESET'));
+  report('https://shop.ru', error('ERR_STREAM_PREMATURE_CLOSE'));
+  expect(said.map((line) => line.split(':').slice(0, 2).join(':'))).toEqual([
+    'The site at https://shop.ru cannot be reached',
+    'The site at https://shop.ru cannot be reached',
+    'The site at https://www.shop.ru cannot be reached',
+  ]);
 });
 
 describe('in the terminal', () => {
