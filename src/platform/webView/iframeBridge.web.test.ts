@@ -123,6 +123,15 @@ function setUp(decide: WebViewEvents['decideNavigation'] = () => 'allow', save =
   return { said, events, frame, bridge, shows, controller: () => controller };
 }
 
+// setUp, the app's first load, and the frame showing its page.
+function showingHome(...args: Parameters<typeof setUp>) {
+  const setup = setUp(...args);
+  setup.controller().load(kHome);
+  const page = fakePage(kHome);
+  setup.shows(page);
+  return { ...setup, page };
+}
+
 let fetched: jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -161,10 +170,7 @@ describe('loads', () => {
   });
 
   test("the page's moves in its history are told", () => {
-    const { said, controller, shows } = setUp();
-    controller().load(kHome);
-    const page = fakePage(kHome);
-    shows(page);
+    const { said, page } = showingHome();
     said.length = 0;
     page.entryChanged(`${kHome}#week`);
     expect(said).toEqual([`history ${kHome}#week`]);
@@ -202,10 +208,7 @@ describe("the page's navigations", () => {
     ['nor a reload', { navigationType: 'reload' }, false],
     ['nor a posted form', { formData: {} }, false],
   ])('%s', (_name, details, asked) => {
-    const { events, controller, shows } = setUp();
-    controller().load(kHome);
-    const page = fakePage(kHome);
-    shows(page);
+    const { events, page } = showingHome();
     page.navigate(kForm, details);
     expect(jest.mocked(events.decideNavigation).mock.calls.length).toBe(asked ? 1 : 0);
   });
@@ -249,10 +252,7 @@ describe("the page's navigations", () => {
   ])(
     "a tap on the page is a tap: its link carries it, a script's %d ms later: %s",
     (later, carried) => {
-      const { events, controller, shows } = setUp();
-      controller().load(kHome);
-      const page = fakePage(kHome);
-      shows(page);
+      const { events, page } = showingHome();
       page.pointer('pointerdown');
       page.pointer('pointerup');
       page.navigate(kForm, { userInitiated: true });
@@ -265,20 +265,14 @@ describe("the page's navigations", () => {
   );
 
   test("a script's navigation right after a click carries the click's activation", () => {
-    const { events, controller, shows } = setUp();
-    controller().load(kHome);
-    const page = fakePage(kHome);
-    shows(page);
+    const { events, page } = showingHome();
     page.page.navigator.userActivation.isActive = true;
     page.navigate(kForm);
     expect(gesturesAsked(events)).toEqual([expect.any(Number)]);
   });
 
   test('each finger down is a tap of its own, however soon after the last', () => {
-    const { events, controller, shows } = setUp();
-    controller().load(kHome);
-    const page = fakePage(kHome);
-    shows(page);
+    const { events, page } = showingHome();
     page.pointer('pointerdown');
     page.navigate(kForm, { userInitiated: true });
     page.pointer('pointerdown');
@@ -290,10 +284,7 @@ describe("the page's navigations", () => {
   test.each(['pointerup', 'pointercancel'] as const)(
     "a long press is one tap: its activation runs from the finger's %s",
     (lifted) => {
-      const { events, controller, shows } = setUp();
-      controller().load(kHome);
-      const page = fakePage(kHome);
-      shows(page);
+      const { events, page } = showingHome();
       page.pointer('pointerdown');
       page.navigate(kForm, { userInitiated: true });
       jest.advanceTimersByTime(6_000);
@@ -328,20 +319,14 @@ describe('windows', () => {
       false,
     ],
   ])('windows: %s', (_name, link, keys, opens) => {
-    const { events, controller, shows } = setUp();
-    controller().load(kHome);
-    const page = fakePage(kHome);
-    shows(page);
+    const { events, page } = showingHome();
     const click = page.click(link, keys);
     expect(click.preventDefault.mock.calls.length).toBe(opens ? 1 : 0);
     expect(opened(events)).toEqual(opens ? [{ url: kForm, tapped: false }] : []);
   });
 
   test('window.open asks for a window, tapped only with the page’s activation; _self stays the page’s', () => {
-    const { events, controller, shows } = setUp();
-    controller().load(kHome);
-    const page = fakePage(kHome);
-    shows(page);
+    const { events, page } = showingHome();
     expect(page.page.open('/app-form')).toBeNull();
     page.page.navigator.userActivation.isActive = true;
     page.page.open(kPay, 'pay');
@@ -357,19 +342,13 @@ describe('windows', () => {
     ['on nothing', null],
     ['on a text node', {}],
   ])('a click %s opens nothing', (_name, target) => {
-    const { events, controller, shows } = setUp();
-    controller().load(kHome);
-    const page = fakePage(kHome);
-    shows(page);
+    const { events, page } = showingHome();
     page.clickOn(target);
     expect(events.openWindow).not.toHaveBeenCalled();
   });
 
   test("a script's window.open seconds after a tapped link is no tap's: a window is its frame's own activation", () => {
-    const { events, controller, shows } = setUp();
-    controller().load(kHome);
-    const page = fakePage(kHome);
-    shows(page);
+    const { events, page } = showingHome();
     page.pointer('pointerdown');
     page.pointer('pointerup');
     page.navigate(kForm, { userInitiated: true });
@@ -379,10 +358,7 @@ describe('windows', () => {
   });
 
   test('windows are numbered, each its own', () => {
-    const { events, controller, shows } = setUp();
-    controller().load(kHome);
-    const page = fakePage(kHome);
-    shows(page);
+    const { events, page } = showingHome();
     page.click({ href: kForm, target: '_blank' });
     page.click({ href: kPay, target: '_blank' });
     const [first, second] = jest.mocked(events.openWindow).mock.calls.map(([{ id }]) => id);
@@ -402,10 +378,7 @@ describe('windows', () => {
   });
 
   test("window.close asks to close the app's window", () => {
-    const { events, controller, shows } = setUp();
-    controller().load(kHome);
-    const page = fakePage(kHome);
-    shows(page);
+    const { events, page } = showingHome();
     page.page.close();
     expect(events.closeWindow).toHaveBeenCalled();
   });
@@ -442,10 +415,7 @@ describe('downloads', () => {
       'data:text/csv;base64',
     ],
   ])('%s, and the terminal is told', (_name, save, url, prevented, told) => {
-    const { controller, shows, events } = setUp(undefined, save);
-    controller().load(kHome);
-    const page = fakePage(kHome);
-    shows(page);
+    const { events, page } = showingHome(undefined, save);
     page.pointer('pointerdown');
     page.pointer('pointerup');
     const event = page.navigate(url, { downloadRequest: 'price.pdf' });
