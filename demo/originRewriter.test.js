@@ -45,12 +45,16 @@ test.each([
   expect(rewrite(text)).toBe(expected);
 });
 
-// What a stream of these chunks comes out as.
-async function streamed(chunks, options = { maxRewrittenBytes: 1e9, onLimit: () => {} }) {
+// What a stream of these chunks comes out as, through this rewriter's stream.
+async function streamed(
+  chunks,
+  options = { maxRewrittenBytes: 1e9, onLimit: () => {} },
+  rewriting = stream,
+) {
   const out = [];
   await new Promise((resolve, reject) =>
     Readable.from(chunks)
-      .pipe(stream(options))
+      .pipe(rewriting(options))
       .on('data', (chunk) => out.push(chunk))
       .on('end', resolve)
       .on('error', reject),
@@ -141,15 +145,7 @@ describe.each([
           const bytes = Buffer.from(text, 'utf8');
           const chunks = [];
           for (let at = 0; at < bytes.length; at += cut) chunks.push(bytes.subarray(at, at + cut));
-          const out = [];
-          await new Promise((resolve, reject) =>
-            Readable.from(chunks)
-              .pipe(warmed.stream({ maxRewrittenBytes: 1e9, onLimit: () => {} }))
-              .on('data', (chunk) => out.push(chunk))
-              .on('end', resolve)
-              .on('error', reject),
-          );
-          expect(Buffer.concat(out).toString('utf8')).toBe(expected);
+          await expect(streamed(chunks, undefined, warmed.stream)).resolves.toBe(expected);
         },
       ),
       { numRuns: 400 },
