@@ -181,6 +181,9 @@ describe('intentTargets', () => {
       ['tg://x'],
     ],
     ['a package that starts with a digit', 'intent:#Intent;package=9com.app.x;end', []],
+    // Not the #Intent; form (Android reads it the old way): no app named.
+    ['fields with no #Intent; before them', 'intent:package=com.app.x;end', []],
+    ['#INTENT; in capitals', 'intent://x#INTENT;package=com.app.x;end', []],
     // How Android's own code reads what a naive reader would read otherwise.
     [
       'Integer.decode: launchFlags=08 is octal, and 8 no octal digit',

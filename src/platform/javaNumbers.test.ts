@@ -110,6 +110,10 @@ describe('Java number checks', () => {
     ['a rect', true],
     ['0 0 100', true],
     ['', true],
+    ['0 0 2147483647 -2147483648', true],
+    // Another separator, or a number missing: not four numbers.
+    ['0,0,2147483648,1', true],
+    ['0  0 2147483648', true],
   ])('Rect.unflattenFromString(%j) does not throw: %s', (text, accepted) => {
     expect(unflattensAsRect(text)).toBe(accepted);
   });

@@ -1,4 +1,4 @@
-import { isLocalScheme, isWebScheme, schemeOf } from './urlScheme';
+import { isLocalScheme, isWebScheme, schemeOf, withLowerCaseScheme } from './urlScheme';
 
 describe('schemeOf', () => {
   test.each([
@@ -13,6 +13,14 @@ describe('schemeOf', () => {
     ['1tel:123', null],
   ])('%s → %s', (url, scheme) => {
     expect(schemeOf(url)).toBe(scheme);
+  });
+
+  test.each([
+    ['TEL:+7 999 000-00-00', 'tel:+7 999 000-00-00'],
+    ['HTTPS://SITE.RU/A', 'https://SITE.RU/A'],
+    ['/Relative/Path', '/Relative/Path'],
+  ])('withLowerCaseScheme(%j) is %j', (url, lowered) => {
+    expect(withLowerCaseScheme(url)).toBe(lowered);
   });
 });
 

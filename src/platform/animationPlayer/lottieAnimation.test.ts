@@ -13,6 +13,7 @@ test.each<[string, unknown]>([
   ['a frame rate given as text', { ...kDocument, fr: '30' }],
   ['a negative frame rate', { ...kDocument, fr: -30 }],
   ['no first frame', { ...kDocument, ip: undefined }],
+  ['a first frame given as text', { ...kDocument, ip: '0' }],
   ['no last frame', { ...kDocument, op: '60' }],
   ['no frames between its ends', { ...kDocument, ip: 60, op: 60 }],
   ['its ends the wrong way round', { ...kDocument, ip: 60, op: 0 }],

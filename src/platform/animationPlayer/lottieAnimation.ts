@@ -12,7 +12,8 @@ type LottieAnimation = {
 };
 
 function isPositive(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+  // Number.isFinite takes no text for a number.
+  return Number.isFinite(value) && (value as number) > 0;
 }
 
 // null for anything that is not a playable Lottie document.

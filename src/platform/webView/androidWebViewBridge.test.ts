@@ -199,6 +199,41 @@ describe("the page's navigations", () => {
       },
       ['tap', 'none'],
     ],
+    [
+      "a window the tap opened, then the page's own script",
+      (b) => {
+        b.touchStarted();
+        b.touchEnded();
+        b.onOpenWindow({
+          nativeEvent: { targetUrl: '', isUserGesture: true, windowId: 1 },
+        } as never);
+        b.handlers.onShouldStartLoadWithRequest(request(kVideo, { hasGesture: false }));
+      },
+      ['none'],
+    ],
+    // A request's missing flag is the engine's default: the top frame, no
+    // tap, no redirect.
+    [
+      'a touch, then a request that says nothing of a gesture',
+      (b) => {
+        b.touchStarted();
+        b.touchEnded();
+        b.handlers.onShouldStartLoadWithRequest({ url: kForm } as never);
+      },
+      ['none'],
+    ],
+    [
+      "a touch, its link that names neither frame nor redirect, the link's redirect",
+      (b) => {
+        b.touchStarted();
+        b.touchEnded();
+        b.handlers.onShouldStartLoadWithRequest({ url: kForm, hasGesture: true } as never);
+        b.handlers.onShouldStartLoadWithRequest(
+          request(kVideo, { hasGesture: false, isRedirect: true }),
+        );
+      },
+      ['tap', 'tap'],
+    ],
   ])('taps: %s', (_name, run, gestures) => {
     const { bridge, events } = bridgeWith();
     bridge.viewAttached();
@@ -249,8 +284,11 @@ describe("the page's navigations", () => {
     bridge.onOpenWindow(asked(5));
     // An unpatched library's event, which no view can take up, is no window.
     bridge.onOpenWindow(asked(undefined));
+    // One that says nothing of a gesture has none.
+    bridge.onOpenWindow({ nativeEvent: { targetUrl: '', windowId: 6 } } as never);
     expect(jest.mocked(events.openWindow).mock.calls).toEqual([
       [{ id: 5, url: '', gesture: expect.any(Number) }],
+      [{ id: 6, url: '', gesture: null }],
     ]);
   });
 });
@@ -502,6 +540,20 @@ describe('the renderer', () => {
     controller().load(kVideo);
     phone.comeBack();
     expect(native.replaceView.mock.calls).toEqual([[null], [kVideo]]);
+  });
+
+  test('lost again after such a load, in the background: only the newest loss is brought back', () => {
+    const { bridge, native, phone, controller } = bridgeWith();
+    bridge.viewAttached();
+    phone.leave();
+    bridge.handlers.onRenderProcessGone();
+    controller().load(kVideo);
+    bridge.viewAttached();
+    bridge.handlers.onLoadStart(nav(kVideo));
+    bridge.handlers.onRenderProcessGone();
+    native.replaceView.mockClear();
+    phone.comeBack();
+    expect(native.replaceView.mock.calls).toEqual([[kVideo]]);
   });
 
   test.each([

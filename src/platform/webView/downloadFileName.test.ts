@@ -45,6 +45,16 @@ test.each([
   ["attachment; filename*=iso-8859-1''%E9t%E.pdf; filename=Schet.pdf", 'Schet.pdf'],
   ["attachment; filename*=iso-8859-1''été.pdf; filename=Schet.pdf", 'Schet.pdf'],
   ['attachment; filename="  "', 'invoice.pdf'],
+  // Headers as a careless or hostile server writes them.
+  ['attachment; size=; filename="Schet.pdf"', 'Schet.pdf'],
+  ['attachment; filename="Schet.pdf', 'Schet.pdf'],
+  ['attachment; filename=\tSchet.pdf ; size=1', 'Schet.pdf'],
+  // A name that ends in a backslash is a folder's: the address names it.
+  ['attachment; filename="Schet.pdf\\', 'invoice.pdf'],
+  [`attachment; filename*=@UTF-8''${kRussian}.pdf; filename=Schet.pdf`, 'Schet.pdf'],
+  ["attachment; filename*=UTF-8''Sch\net.pdf; filename=Schet.pdf", 'Schet.pdf'],
+  // DEL is ASCII, and a control a file name cannot hold.
+  ["attachment; filename*=iso-8859-1''a\u007fb.pdf", 'a_b.pdf'],
 ])('%s is saved as %s', (contentDisposition, name) => {
   expect(downloadFileName({ url: kUrl, contentDisposition, mimeType: 'application/pdf' })).toBe(
     name,
@@ -62,6 +72,8 @@ test.each([
   ['data:text/csv,a,b', '', 'text/csv', 'download.csv'],
   ['blob:https://shop.ru/3f2a', '', 'image/png', 'download.png'],
   ['https://shop.ru/files/%ZZ.pdf', '', 'application/pdf', '%ZZ.pdf'],
+  [`https://shop.ru/%ZZ/${kRussian}.pdf`, '', 'application/pdf', 'Счет.pdf'],
+  ['https://shop.ru/files/price', '', ' TEXT/CSV ; charset=utf-8', 'price.csv'],
 ])(
   '%s with no name of its own (%j, %s) is saved as %s',
   (url, contentDisposition, mimeType, name) => {
@@ -85,6 +97,23 @@ test.each([
   });
   expect(new TextEncoder().encode(name).length).toBe(bytes);
   expect(name).toMatch(shape);
+});
+
+// An extension of 16 characters with its dot is kept; a longer tail, or a
+// name with no dot, is cut like the rest of the name.
+test.each([
+  [`${'a'.repeat(300)}.abcdefghijklmno`, `${'a'.repeat(239)}.abcdefghijklmno`],
+  [`${'a'.repeat(300)}.abcdefghijklmnop`, 'a'.repeat(255)],
+  [`a.${'b'.repeat(300)}`, `a.${'b'.repeat(253)}`],
+  [`${'a'.repeat(299)}z`, 'a'.repeat(255)],
+])('a long name with no type to name it is cut so (%#)', (long, name) => {
+  expect(
+    downloadFileName({
+      url: kUrl,
+      contentDisposition: `attachment; filename="${long}"`,
+      mimeType: '',
+    }),
+  ).toBe(name);
 });
 
 test("every type's extension is one the type has", () => {

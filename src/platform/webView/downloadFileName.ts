@@ -49,7 +49,7 @@ type DownloadNaming = {
 export function downloadFileName({ url, contentDisposition, mimeType }: DownloadNaming): string {
   const safe =
     safeFileName(nameFromDisposition(contentDisposition) ?? '') ||
-    safeFileName(nameFromUrl(url) ?? '') ||
+    safeFileName(nameFromUrl(url)) ||
     kDefaultName;
   const extension = kExtensions[mimeType.split(';')[0]!.trim().toLowerCase()];
   const withExtension =
@@ -65,7 +65,7 @@ type Parameters = Map<string, string>;
 function dispositionParameters(header: string): Parameters {
   const parameters: Parameters = new Map();
   let at = header.indexOf(';');
-  while (at !== -1 && at < header.length) {
+  while (at !== -1) {
     const equals = header.indexOf('=', at + 1);
     if (equals === -1) break;
     const name = header
@@ -74,7 +74,7 @@ function dispositionParameters(header: string): Parameters {
       .toLowerCase();
     let value = '';
     let end = equals + 1;
-    while (end < header.length && header[end] === ' ') end += 1;
+    while (header[end] === ' ') end += 1;
     if (header[end] === '"') {
       end += 1;
       while (end < header.length && header[end] !== '"') {
@@ -89,7 +89,7 @@ function dispositionParameters(header: string): Parameters {
       end = semicolon;
     }
     // The first of a name counts, as in Chrome.
-    if (name !== '' && !parameters.has(name)) parameters.set(name, value);
+    if (!parameters.has(name)) parameters.set(name, value);
     at = end;
   }
   return parameters;
@@ -142,7 +142,6 @@ function percentBytes(text: string): number[] | undefined {
 }
 
 function utf8PercentDecoded(text: string): string | undefined {
-  if (!text.includes('%')) return text;
   try {
     return decodeURIComponent(text);
   } catch {
@@ -152,11 +151,9 @@ function utf8PercentDecoded(text: string): string | undefined {
 
 // The address's last path segment, decoded; a data:, blob: or bare address
 // has none.
-function nameFromUrl(url: string): string | undefined {
-  const match = /^https?:\/\/[^/?#]*(\/[^?#]*)?/i.exec(url);
-  const path = match?.[1] ?? '';
+function nameFromUrl(url: string): string {
+  const path = /^https?:\/\/[^/?#]*(\/[^?#]*)/i.exec(url)?.[1] ?? '';
   const segment = path.slice(path.lastIndexOf('/') + 1);
-  if (segment === '') return undefined;
   return utf8PercentDecoded(segment) ?? segment;
 }
 
@@ -177,7 +174,14 @@ function shortened(name: string): string {
   if (encoder.encode(name).length <= kLongestName) return name;
   const dot = name.lastIndexOf('.');
   const extension = dot > 0 && name.length - dot <= 16 ? name.slice(dot) : '';
-  let stem = [...name.slice(0, name.length - extension.length)];
-  while (encoder.encode(stem.join('') + extension).length > kLongestName) stem = stem.slice(0, -1);
-  return stem.join('') + extension;
+  // The name's first letters that leave room for the extension: the name is
+  // longer than that, so they end before it.
+  let room = kLongestName - encoder.encode(extension).length;
+  let stem = '';
+  for (const letter of name) {
+    room -= encoder.encode(letter).length;
+    if (room < 0) break;
+    stem += letter;
+  }
+  return stem + extension;
 }

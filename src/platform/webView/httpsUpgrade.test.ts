@@ -17,6 +17,7 @@ test.each<[string, string, string | null]>([
   ['http://shop.ru@evil.test/', 'https://shop.ru', null],
   ['https://shop.ru/a', 'https://shop.ru', null],
   ['tel:+70000000000', 'https://shop.ru', null],
+  ['https://evil.test/go?to=http://shop.ru/', 'https://shop.ru', null],
   // A site the app reaches over http:// (a development build's) stays as it is.
   ['http://localhost:8090/calendar', 'http://localhost:8090', null],
   ['http://shop.ru/a', 'https://shop.ru:8443', null],
