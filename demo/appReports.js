@@ -25,6 +25,8 @@ function readSmallJson(
     if (body.length > 8192) request.destroy();
   });
   request.on('end', () => {
+    // A request destroyed for its length may still end with what had come.
+    if (body.length > 8192) return;
     let value;
     try {
       value = JSON.parse(body);

@@ -181,6 +181,29 @@ describe('WebSockets', () => {
     expect(site.seen[0].cookie).toBe(carried);
   });
 
+  test('a client that names no Origin (no page) connects', async () => {
+    const site = await echoSocketSite();
+    const preview = await previewOf(site.origin);
+    await expect(socketRound(`${preview}/live`, {})).resolves.toBe('hi');
+  });
+
+  test('none while the site is offline, and none to the demo site, which has no sockets', async () => {
+    const { createPreviewServer } = require('./previewServer');
+    const site = await echoSocketSite();
+    for (const siteOrigin of [site.origin, undefined]) {
+      const preview = createPreviewServer({ port: 0, siteOrigin });
+      const origin = await preview.start();
+      try {
+        preview.setSiteOnline(siteOrigin === undefined);
+        expect(preview.isSiteOnline()).toBe(siteOrigin === undefined);
+        await expect(socketRound(`${origin}/live`, { origin })).resolves.toBe('refused 403');
+      } finally {
+        await preview.close();
+      }
+    }
+    expect(site.seen).toEqual([]);
+  });
+
   test.each([
     ['a page on another port of this machine', { origin: 'http://localhost:1' }],
     ['a page of another site', { origin: 'https://evil.test' }],

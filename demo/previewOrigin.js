@@ -22,7 +22,7 @@ function previewHostName(siteOrigin) {
     // Runs of anything else one hyphen: never xn--, which names a punycode label.
     .replace(/[^a-z0-9]+/g, '-')
     .slice(0, kLongestLabel)
-    .replace(/^-+|-+$/g, '');
+    .replace(/^-|-$/g, '');
   return `${label || 'site'}.localhost`;
 }
 

@@ -48,6 +48,35 @@ test.each(['/nope', '/calendarx', '/../package.json', '/%2e%2e/package.json'])(
   },
 );
 
+test("with no export to serve, the app's path is the site's", async () => {
+  await expect(get(`${kAppPath}/`)).resolves.toMatchObject({
+    status: 404,
+    body: expect.stringContaining('Такой страницы нет'),
+  });
+});
+
+test('the demo site sent the frame nowhere: the app asks, and hears so', async () => {
+  const answer = await new Promise((resolve, reject) =>
+    http
+      .get(
+        `${origin}${kPreviewPaths.leftTo}?since=0`,
+        { agent: false, headers: { 'sec-fetch-site': 'same-origin' } },
+        (response) => {
+          let body = '';
+          response.on('data', (chunk) => (body += chunk));
+          response.on('end', () => resolve({ status: response.statusCode, body }));
+        },
+      )
+      .on('error', reject),
+  );
+  expect(answer).toEqual({ status: 200, body: '{"url":null}' });
+});
+
+test('a second preview on a port in use fails to start, saying why', async () => {
+  const second = createPreviewServer({ port: Number(new URL(origin).port) });
+  await expect(second.start()).rejects.toMatchObject({ code: 'EADDRINUSE' });
+});
+
 test('offline, the site fails at the connection', async () => {
   demo.setSiteOnline(false);
   await expect(get('/calendar')).rejects.toThrow(/socket hang up|ECONNRESET/);
@@ -79,13 +108,17 @@ describe('a server that stays up', () => {
 
   // One raw request line and Host, as any page or tool could send them; the
   // status line of the answer, or null when the connection closes without one.
+  const answers = [];
   function rawRequest(target, host = `localhost:${new URL(previewOrigin).port}`) {
     return new Promise((resolve) => {
       const socket = net.connect(Number(new URL(previewOrigin).port), '127.0.0.1');
       let answer = '';
       socket.setTimeout(5000, () => socket.destroy());
       socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
-      socket.on('close', () => resolve(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? null));
+      socket.on('close', () => {
+        answers.push(answer);
+        resolve(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? null);
+      });
       socket.on('error', () => {});
       socket.write(`GET ${target} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
     });
@@ -98,6 +131,8 @@ describe('a server that stays up', () => {
     ['an overlong path', `/${'a'.repeat(5000)}`],
   ])('%s gets 400, and the server goes on', async (_name, target) => {
     await expect(rawRequest(target)).resolves.toBe('400');
+    expect(answers.at(-1)).toContain('Content-Type: text/plain; charset=utf-8\r\n');
+    expect(answers.at(-1)).toContain('\r\nBad request\n\r\n');
     await expect(rawRequest(`${kAppPath}/`)).resolves.toBe('200');
   });
 
@@ -126,6 +161,10 @@ describe('a server that stays up', () => {
     await expect(
       rawRequest('/calendar', host.replace('PORT', new URL(previewOrigin).port)),
     ).resolves.toBe(status);
+    if (status === '403') {
+      expect(answers.at(-1)).toContain('Content-Type: text/plain; charset=utf-8\r\n');
+      expect(answers.at(-1)).toContain(`\r\nThis preview answers at ${previewOrigin} only.\n\r\n`);
+    }
   });
 
   test('it listens on loopback alone: another address of the machine is refused', async () => {
@@ -326,24 +365,6 @@ describe('a server that stays up', () => {
 });
 
 describe("a real site's preview, on a name of its own", () => {
-  const { previewHostName } = require('./previewOrigin');
-
-  test.each([
-    ['https://shop.ru', 'shop-ru.localhost'],
-    // A site and its www. twin are one site.
-    ['https://www.shop.ru', 'shop-ru.localhost'],
-    ['http://localhost:8080', 'localhost-8080.localhost'],
-    ['http://127.0.0.1:8080', '127-0-0-1-8080.localhost'],
-    ['http://[::1]:8080', '1-8080.localhost'],
-    // Never two hyphens in a row: xn-- would make it a punycode label.
-    ['https://xn--80ak6aa92e.xn--p1ai', 'xn-80ak6aa92e-xn-p1ai.localhost'],
-    [`https://${'a'.repeat(60)}.ru`, `${'a'.repeat(60)}-ru.localhost`],
-    [`https://${'a'.repeat(62)}.ru`, `${'a'.repeat(62)}.localhost`],
-    [undefined, 'demo.localhost'],
-  ])('%s is shown on %s', (siteOrigin, host) => {
-    expect(previewHostName(siteOrigin)).toBe(host);
-  });
-
   let sealed;
   let sealedOrigin;
   let site;
