@@ -10,18 +10,21 @@ function requestOf(method, url, chunks = []) {
   const request = Object.assign(new PassThrough(), { method, url });
   for (const chunk of chunks) request.write(chunk);
   request.end();
-  return request;
+  return /** @type {import('node:http').IncomingMessage} */ (/** @type {unknown} */ (request));
 }
 
 // A reply that keeps what was written to it.
 function replyOf() {
-  const reply = { status: 0, headers: {}, body: '' };
-  reply.writeHead = (status, headers = {}) => Object.assign(reply, { status, headers });
-  reply.end = (body = '') => {
-    reply.body = body;
-    return reply;
+  const reply = {
+    status: 0,
+    headers: {},
+    body: '',
+    writeHead: (status, headers = {}) => Object.assign(reply, { status, headers }),
+    end: (body = '') => Object.assign(reply, { body }),
   };
-  return reply;
+  return /** @type {typeof reply & import('node:http').ServerResponse} */ (
+    /** @type {unknown} */ (reply)
+  );
 }
 
 // What the terminal shows for a report with this body, once the body is read.

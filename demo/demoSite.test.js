@@ -17,7 +17,7 @@ beforeAll(async () => {
     site(response, new URL(request.url ?? '/', 'http://localhost').pathname),
   );
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${server.address().port}`;
+  origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
 });
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
@@ -72,7 +72,7 @@ test('a page that cannot be read is a 404 in plain text', async () => {
   const failing = jest.spyOn(fs, 'createReadStream').mockImplementationOnce(() => {
     const stream = new Readable({ read() {} });
     process.nextTick(() => stream.emit('error', new Error('EACCES')));
-    return stream;
+    return /** @type {fs.ReadStream} */ (/** @type {unknown} */ (stream));
   });
   try {
     await expect(get('/calendar')).resolves.toEqual({
@@ -94,7 +94,7 @@ test('a page that fails once it has begun is cut short', async () => {
       stream.push('<!doctype html>');
       setTimeout(() => stream.emit('error', new Error('EIO')), 20);
     });
-    return stream;
+    return /** @type {fs.ReadStream} */ (/** @type {unknown} */ (stream));
   });
   try {
     await expect(get('/calendar')).rejects.toThrow(/aborted|socket hang up|ECONNRESET/);

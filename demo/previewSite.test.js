@@ -57,7 +57,9 @@ test.each([
     { siteOrigin: 'http://localhost:8091' },
   ],
 ])('%s', (_name, env, fromFiles, site) => {
-  jest.mocked(parseProjectEnv).mockReturnValue({ env: fromFiles, files: [] });
+  jest
+    .mocked(parseProjectEnv)
+    .mockReturnValue({ env: fromFiles, files: [], sensitiveLoadedKeys: [] });
   expect(previewSite(env, kPort)).toEqual(site);
   expect(parseProjectEnv).toHaveBeenCalledWith(path.join(__dirname, '..'), {
     mode: 'development',
@@ -66,7 +68,7 @@ test.each([
 });
 
 test("an address a build refuses is the build's own line", () => {
-  jest.mocked(parseProjectEnv).mockReturnValue({ env: {}, files: [] });
+  jest.mocked(parseProjectEnv).mockReturnValue({ env: {}, files: [], sensitiveLoadedKeys: [] });
   expect(previewSite({ EXPO_PUBLIC_SITE_BASE_URL: 'shop.ru' }, kPort)).toEqual({
     error: 'error: siteBaseUrl (EXPO_PUBLIC_SITE_BASE_URL) is "shop.ru": no https:// at the start.',
   });

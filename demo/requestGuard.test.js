@@ -4,11 +4,13 @@ const { createRequestGuard, isMalformedPath } = require('./requestGuard');
 
 const kOrigin = 'http://shop-ru.localhost:8090';
 
-const requestOf = ({ method = 'GET', url = '/page', ...headers } = {}) => ({
-  method,
-  url,
-  headers: { host: 'shop-ru.localhost:8090', ...headers },
-});
+/** @param {Record<string, string>} [fields] a method, a target, and headers */
+function requestOf({ method = 'GET', url = '/page', ...headers } = {}) {
+  return asRequest({ method, url, headers: { host: 'shop-ru.localhost:8090', ...headers } });
+}
+
+const asRequest = (/** @type {object} */ fields) =>
+  /** @type {import('node:http').IncomingMessage} */ (fields);
 
 // The refusal, and what the terminal says of it.
 function refusalOf(request, { sealed = true } = {}) {
@@ -28,7 +30,7 @@ describe('the Host a request names', () => {
   test.each([
     ['its own name', requestOf(), undefined],
     ['its own name in capitals', requestOf({ host: 'Shop-RU.localhost:8090' }), undefined],
-    ['no Host at all', { method: 'GET', url: '/', headers: {} }, kElsewhere],
+    ['no Host at all', asRequest({ method: 'GET', url: '/', headers: {} }), kElsewhere],
     ['another name that resolves here', requestOf({ host: 'attacker.test:8090' }), kElsewhere],
     // This machine's other names: a page is sent on to the preview's own.
     [
@@ -43,11 +45,15 @@ describe('the Host a request names', () => {
     ],
     [
       'localhost, a request without its target',
-      { method: 'GET', headers: { host: '127.0.0.1:8090' } },
+      asRequest({ method: 'GET', headers: { host: '127.0.0.1:8090' } }),
       { status: 308, location: `${kOrigin}/` },
     ],
     ['localhost, a POST', requestOf({ host: 'localhost:8090', method: 'POST' }), kElsewhere],
-    ['localhost, no method', { url: '/', headers: { host: 'localhost:8090' } }, kElsewhere],
+    [
+      'localhost, no method',
+      asRequest({ url: '/', headers: { host: 'localhost:8090' } }),
+      kElsewhere,
+    ],
     ['localhost, another port', requestOf({ host: 'localhost:8091' }), kElsewhere],
   ])('sealed, %s', (_name, request, refusal) => {
     expect(refusalOf(request).refusal).toEqual(refusal);
