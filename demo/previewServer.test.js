@@ -99,6 +99,8 @@ describe('a server that stays up', () => {
     const appDir = path.join(root, 'dist');
     fs.mkdirSync(appDir);
     fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html>');
+    fs.mkdirSync(path.join(appDir, 'assets'));
+    fs.writeFileSync(path.join(appDir, 'assets', 'index.html'), '<!doctype html>');
     fs.writeFileSync(path.join(appDir, '.env'), 'SECRET=1');
     fs.writeFileSync(path.join(root, 'outside-secret.txt'), 'SECRET=1');
     preview = createPreviewServer({ port: 0, appDir });
@@ -335,6 +337,30 @@ describe('a server that stays up', () => {
       expect(answer.body).toContain(text);
     },
   );
+
+  test.each([
+    ['a file', 'GET', `${kAppPath}/`, 200, { 'cache-control': 'no-store' }],
+    ['its own path', 'GET', kAppPath, 301, { location: `${kAppPath}/` }],
+    ['a post', 'POST', `${kAppPath}/`, 405, { allow: 'GET, HEAD' }],
+    // A redirect from the file server would leave the app's path.
+    ['a folder without its slash', 'GET', `${kAppPath}/assets`, 404, {}],
+    ['a missing file', 'GET', `${kAppPath}/missing.js`, 404, {}],
+    ['a file out of the folder', 'GET', `${kAppPath}/..%2foutside-secret.txt`, 403, {}],
+  ])("the app's files: %s (%s %s) → %d", async (_name, method, pathname, status, headers) => {
+    const answer = await new Promise((resolve, reject) =>
+      http
+        .request(`${previewOrigin}${pathname}`, { method, agent: false }, (response) => {
+          response.resume();
+          response.on('end', () => resolve(response));
+        })
+        .on('error', reject)
+        .end(),
+    );
+    expect(answer.statusCode).toBe(status);
+    expect(answer.headers).toMatchObject(
+      status === 403 || status === 404 ? { 'content-type': 'text/plain; charset=utf-8' } : headers,
+    );
+  });
 
   test('an app file that vanishes between the check and the read is a 404, and the preview stays up', async () => {
     const { Readable } = require('node:stream');
