@@ -22,10 +22,13 @@ const multipart = (boundary, parts) =>
     Buffer.from(`--${boundary}--\r\n`, 'latin1'),
   ]);
 // A file holding the preview's address among bytes of every value.
+// A file holding the preview's address among bytes of every value, and after
+// what a reader that lost the boundary would take for a part's headers.
 const kFile = Buffer.concat([
   Buffer.from([0, 0xff, 0xd0, 0x9f, 0x0d, 0x0a]),
   Buffer.from(`${kPreview}/x`),
   Buffer.from([0x80, 0xfe]),
+  Buffer.from(`\r\n--x\r\n\r\n${kPreview}/y`),
 ]);
 
 test.each([
@@ -42,6 +45,9 @@ test.each([
     '{"redirect_to":"https:\\/\\/www.shop.ru\\/wp-admin\\/","t":"Привет"}',
   ],
   ['plain text', 'text/plain', `see ${kPreview}/a`, 'see https://www.shop.ru/a'],
+  ['a type written loosely', ' Text/Plain ; charset=utf-8', kPreview, 'https://www.shop.ru'],
+  ['JSON-LD', 'application/ld+json', `"${kPreview}"`, '"https://www.shop.ru"'],
+  ['a JSON API', 'application/vnd.api+json', `"${kPreview}"`, '"https://www.shop.ru"'],
   [
     'JSON that does not parse',
     'application/json',
@@ -86,6 +92,41 @@ test('a multipart form: its text parts rewritten back, a file byte for byte, the
   );
 });
 
+test.each([
+  ['one part, its boundary with no space before it', 'multipart/form-data;boundary=b'],
+  [
+    'a long boundary, unquoted',
+    'multipart/form-data; boundary=----WebKitFormBoundaryA1b2C3',
+    '----WebKitFormBoundaryA1b2C3',
+  ],
+])('%s: rewritten back', (_name, type, boundary = 'b') => {
+  const form = (address) =>
+    multipart(boundary, [{ headers: 'Content-Disposition: form-data; name="a"', body: address }]);
+  expect(rewriteRequestBody(type, form(`${kPreview}/a`), back)).toEqual(
+    form('https://www.shop.ru/a'),
+  );
+});
+
+test('what lies before the first part and after the last is no part: it passes as it came', () => {
+  const part = (address) =>
+    `--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n${address}\r\n--b--\r\n`;
+  const around = (address) => `note\r\n\r\n${kPreview}\r\n${part(address)}after\r\n\r\n${kPreview}`;
+  expect(
+    rewriteRequestBody(
+      'multipart/form-data; boundary=b',
+      Buffer.from(around(kPreview), 'latin1'),
+      back,
+    )?.toString('latin1'),
+  ).toBe(around('https://www.shop.ru'));
+});
+
+test('a file whose disposition has no space before its filename is a file', () => {
+  const form = multipart('b', [
+    { headers: 'Content-Disposition: form-data; name="f";filename="a.bin"', body: kFile },
+  ]);
+  expect(rewriteRequestBody('multipart/form-data; boundary=b', form, back)).toEqual(form);
+});
+
 // A well-formed multipart body whose boundary is "b".
 const kMultipart = multipart('b', [
   { headers: 'Content-Disposition: form-data; name="a"', body: kPreview },
@@ -100,6 +141,14 @@ test.each([
     `--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n${kPreview}`,
   ],
   ['a type no form posts', 'application/octet-stream', kMultipart],
+  ['a type that only ends as JSON does', 'x-application/a+json', kPreview],
+  ['a type that only begins as JSON does', 'application/a+jsonp', kPreview],
+  ['a form of no part', 'multipart/form-data; boundary=b', '--b--\r\n'],
+  [
+    'two parts that never close',
+    'multipart/form-data; boundary=b',
+    `--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n${kPreview}\r\n--b\r\nContent-Disposition: form-data; name="c"\r\n\r\nd`,
+  ],
 ])('%s: the body passes as it came', (_name, type, body) => {
   expect(rewriteRequestBody(type, Buffer.from(body, 'latin1'), back)).toBeUndefined();
 });
@@ -141,6 +190,61 @@ describe('through the preview', () => {
         body: Buffer.from(expected),
       },
     ]);
+  });
+
+  test.each([
+    [
+      'a multipart form',
+      'multipart/form-data; boundary=b',
+      (address) =>
+        multipart('b', [
+          { headers: 'Content-Disposition: form-data; name="a"', body: `${address}/a` },
+        ]),
+      true,
+    ],
+    ['a file of no form', 'application/octet-stream', (address) => Buffer.from(address), false],
+  ])('%s reaches the site so, rewritten: %s', async (_name, type, bodyOf, rewritten) => {
+    const site = await recordingSite();
+    const preview = await previewOf(site.origin);
+    await request(`${preview}/upload`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: bodyOf(preview),
+    });
+    const expected = bodyOf(rewritten ? site.origin : preview);
+    expect(site.bodies).toEqual([
+      { url: '/upload', length: String(expected.length), body: expected },
+    ]);
+  });
+
+  test('a body of just 20 MB is rewritten, whether its length is told or not', async () => {
+    const site = await recordingSite();
+    const preview = await previewOf(site.origin);
+    const body = Buffer.alloc(20 * 1024 * 1024, 'a');
+    body.write(`${preview}/`, 0, 'latin1');
+    for (const chunked of [false, true]) {
+      await new Promise((resolve, reject) => {
+        const upload = http.request(
+          `${preview}/big`,
+          {
+            method: 'POST',
+            agent: false,
+            headers: {
+              'content-type': 'text/plain',
+              ...(chunked ? {} : { 'content-length': String(body.length) }),
+            },
+          },
+          (response) => response.resume().on('end', resolve),
+        );
+        upload.on('error', reject);
+        upload.end(body);
+      });
+    }
+    const expected = Buffer.concat([
+      Buffer.from(site.origin),
+      body.subarray(Buffer.byteLength(preview)),
+    ]);
+    expect(site.bodies.map(({ body: seen }) => seen.equals(expected))).toEqual([true, true]);
   });
 
   test('a chunked upload is sent on whole, with its length', async () => {
