@@ -232,15 +232,24 @@ describe('a reply Node cannot pass on gets a 502 and one line', () => {
       `HTTP/1.1 200 OK\r\n${Array.from({ length: 350 }, (_, i) => `Set-Cookie: c${i}=${'x'.repeat(40)}\r\n`).join('')}Content-Length: 0\r\n\r\n`,
     ],
     ['a reply that is no HTTP', 'SSH-2.0-OpenSSH_9.2\r\n'],
-  ])('%s', async (_name, raw) => {
+    [
+      'a status below 100',
+      'HTTP/1.1 099 Odd\r\nContent-Length: 0\r\n\r\n',
+      'status 99 is out of range',
+    ],
+  ])('%s', async (_name, raw, why = '') => {
     const warn = silenced('warn');
     try {
       const preview = await previewOf(await rawSite(raw));
-      const { status } = await request(`${preview}/calendar`);
-      expect(status).toBe(502);
+      const { status, headers, body } = await request(`${preview}/calendar`);
+      expect([status, headers['content-type'], body.toString()]).toEqual([
+        502,
+        'text/plain; charset=utf-8',
+        'The site sent a reply that cannot be shown.\n',
+      ]);
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn.mock.calls[0][0]).toMatch(
-        /^The site's reply to GET \/calendar cannot be shown: /,
+        new RegExp(`^The site's reply to GET /calendar cannot be shown: .*${why}$`),
       );
     } finally {
       warn.mockRestore();
@@ -305,6 +314,42 @@ describe('the session stays the preview’s', () => {
       warn.mockRestore();
     }
   });
+});
+
+test('a status up to 999 is passed on as it is', async () => {
+  const preview = await previewOf(await rawSite('HTTP/1.1 999 Odd\r\nContent-Length: 0\r\n\r\n'));
+  await expect(request(`${preview}/calendar`)).resolves.toMatchObject({ status: 999 });
+});
+
+// Which replies count as the site sending the frame elsewhere; after each,
+// the preview still asks the site itself.
+test.each([
+  ['a 302 to another host', 302, 'https://pay.test/s/1', 'https://pay.test/s/1'],
+  ['a 300 to another host', 300, 'https://pay.test/s/1', 'https://pay.test/s/1'],
+  ['a 399 to another host', 399, 'https://pay.test/s/1', 'https://pay.test/s/1'],
+  ['a redirect over http://', 307, 'http://pay.test/s/1', 'http://pay.test/s/1'],
+  ['a 201 that names another host', 201, 'https://pay.test/s/1', null],
+  ['a 400 that names another host', 400, 'https://pay.test/s/1', null],
+  ["a redirect to an app's scheme", 302, 'web+https://pay.test/s/1', null],
+  ['a redirect within the site', 302, '/thanks', null],
+])('%s: the frame left to %s', async (_name, status, location, left) => {
+  const site = await scriptedSite((request, response) => {
+    if (request.url === '/checkout') response.writeHead(status, { Location: location }).end();
+    else response.writeHead(200, html).end('site');
+  });
+  const preview = await previewOf(site.origin);
+  // The reply's time and the app's question the same millisecond.
+  const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+  try {
+    await request(`${preview}/checkout`, { method: 'POST' });
+    const { body } = await request(`${preview}${kPreviewPaths.leftTo}?since=1000000`, {
+      headers: { 'sec-fetch-site': 'same-origin' },
+    });
+    expect(JSON.parse(body.toString()).url).toBe(left);
+  } finally {
+    now.mockRestore();
+  }
+  await expect(request(`${preview}/calendar`)).resolves.toMatchObject({ status: 200 });
 });
 
 test("where the site sent the frame off to another host is what the app's frame asks about", async () => {
