@@ -297,6 +297,14 @@ describe('the site as its own pages see it, and what it sends', () => {
     ['application/ecmascript', true],
     ['application/xml', true],
     ['image/svg+xml', true],
+    [' Application/JSON ; charset=utf-8', true],
+    ['application/x-javascript', true],
+    ['application/vnd.acme.order.json', true],
+    // Types that only borrow a name of them.
+    ['application/geo+json.gz', false],
+    ['application/a+b.json', false],
+    ['application/xmlx', false],
+    ['message/x-json', false],
     ['image/png', false],
     ['application/octet-stream', false],
     ['font/woff2', false],
@@ -327,7 +335,35 @@ describe('the site as its own pages see it, and what it sends', () => {
     expect(body.toString()).toBe(`<a href="${preview}/next">Дальше</a>`);
   });
 
+  // Raw deflate told from zlib's format by both of zlib's header checks: a
+  // stored block's padding bits may look like zlib's method, and its length
+  // may make the pair a multiple of 31.
+  const kStored = Buffer.from('<p>stored, twenty three');
   test.each([
+    [
+      "zlib's method, not its check",
+      Buffer.concat([
+        Buffer.from([0x08, 23, 0, 0xe8, 0xff]),
+        kStored,
+        Buffer.from([0x01, 0, 0, 0xff, 0xff]),
+      ]),
+    ],
+    [
+      "zlib's check, not its method",
+      Buffer.concat([Buffer.from([0x01, 23, 0, 0xe8, 0xff]), kStored]),
+    ],
+  ])('raw deflate that has %s is read as raw deflate', async (_name, body) => {
+    expect(zlib.inflateRawSync(body)).toEqual(kStored);
+    const site = await scriptedSite((_request, response) => {
+      response.writeHead(200, { ...html, 'Content-Encoding': 'deflate' }).end(body);
+    });
+    const preview = await previewOf(site.origin);
+    await expect(request(`${preview}/page`)).resolves.toMatchObject({ body: kStored });
+  });
+
+  test.each([
+    ['gzip ;q=1.0, zstd', 'gzip ;q=1.0'],
+    ['GZIP, Br', 'GZIP, Br'],
     ['gzip, deflate, br, zstd', 'gzip, deflate, br'],
     ['br;q=1.0, zstd;q=0.9, gzip;q=0.5', 'br;q=1.0, gzip;q=0.5'],
     ['zstd', undefined],
@@ -370,6 +406,32 @@ describe('the site as its own pages see it, and what it sends', () => {
       const { body } = await request(`${preview}/page`);
       expect(body.toString()).toBe(text);
       expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  test('a body past 20 MB that compresses as text does is no bomb: it passes whole, unrewritten past the limit', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      // Random letters: gzip takes them to about 60 %.
+      const text = require('node:crypto')
+        .randomBytes(21 * 1024 * 1024)
+        .map((byte) => 0x61 + (byte % 26));
+      const gzip = zlib.gzipSync(text, { level: 1 });
+      const site = await scriptedSite((_request, response) => {
+        response.writeHead(200, { ...html, 'Content-Encoding': 'gzip' }).end(gzip);
+      });
+      const preview = await previewOf(site.origin);
+      const { body } = await request(`${preview}/page`);
+      expect(body.equals(text)).toBe(true);
+      expect(warn.mock.calls).toEqual([
+        [
+          expect.stringMatching(
+            /^The site's reply to GET \/page is over 20 MB: the rest passed on/,
+          ),
+        ],
+      ]);
     } finally {
       warn.mockRestore();
     }
