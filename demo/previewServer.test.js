@@ -77,6 +77,22 @@ test('a second preview on a port in use fails to start, saying why', async () =>
   await expect(second.start()).rejects.toMatchObject({ code: 'EADDRINUSE' });
 });
 
+test('a site that is this preview itself is refused, and the port let go', async () => {
+  const free = await new Promise((resolve) => {
+    const probe = http.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
+      probe.close(() => resolve(port));
+    });
+  });
+  const itself = createPreviewServer({ port: free, siteOrigin: `http://localhost:${free}` });
+  await expect(itself.start()).rejects.toThrow(
+    `http://localhost:${free} is this preview itself: it cannot show itself as the site.`,
+  );
+  const again = createPreviewServer({ port: free });
+  await expect(again.start()).resolves.toBe(`http://demo.localhost:${free}`);
+  await again.close();
+});
+
 test('offline, the site fails at the connection', async () => {
   demo.setSiteOnline(false);
   await expect(get('/calendar')).rejects.toThrow(/socket hang up|ECONNRESET/);
