@@ -1,6 +1,7 @@
 // `npm run mutate [part…]`: Stryker over the code, an area at a time, so one
-// part fits in well under an hour; each part's score, then all of them. With
-// no part named, every part runs in turn. Not part of CI.
+// part fits in well under an hour; then every part's newest score and the
+// app's and demo/'s, over the reports the parts left. With no part named,
+// every part runs in turn. Not part of CI.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -72,13 +73,25 @@ function run(name) {
 `,
   );
   execFileSync('npx', ['stryker', 'run', config], { cwd: kRoot, stdio: 'inherit' });
-  const { files } = JSON.parse(fs.readFileSync(report, 'utf8'));
+}
+
+// A part's score from its newest report, and whether the code or the tests
+// it was made from have changed since.
+function scoreOf(name) {
+  const report = path.join(kRoot, 'test-results', `mutation-${name}.json`);
+  if (!fs.existsSync(report)) return undefined;
+  const { files, testFiles = {} } = JSON.parse(fs.readFileSync(report, 'utf8'));
+  const stale = Object.entries({ ...files, ...testFiles }).some(
+    ([file, { source }]) =>
+      !fs.existsSync(path.resolve(kRoot, file)) ||
+      fs.readFileSync(path.resolve(kRoot, file), 'utf8') !== source,
+  );
   const mutants = Object.values(files).flatMap((file) => file.mutants);
   const count = (status) => mutants.filter((mutant) => mutant.status === status).length;
   // Stryker's score: killed and timed out, of all that some test covers or not.
   const detected = count('Killed') + count('Timeout');
   const valid = detected + count('Survived') + count('NoCoverage');
-  return { name, detected, valid, score: valid === 0 ? 100 : (100 * detected) / valid };
+  return { name, detected, valid, stale };
 }
 
 const names = process.argv.slice(2);
@@ -87,19 +100,25 @@ if (unknown.length > 0) {
   console.error(`No such part: ${unknown.join(', ')}. Parts: ${Object.keys(kParts).join(', ')}.`);
   process.exit(1);
 }
-const results = (names.length > 0 ? names : Object.keys(kParts)).map(run);
-// The areas the parts make up, printed when all their parts ran.
+(names.length > 0 ? names : Object.keys(kParts)).forEach(run);
+// Every part's newest figures, and the areas they make up; a report made
+// before its code or tests last changed is marked.
 const kAreas = {
   app: ['platform', 'shell', 'presentation', 'settings'],
   'demo/': ['rewriter', 'proxy', 'server'],
 };
+const results = Object.keys(kParts).flatMap((name) => scoreOf(name) ?? []);
 const areas = Object.entries(kAreas).flatMap(([name, parts]) => {
   const ran = results.filter((result) => parts.includes(result.name));
   if (ran.length !== parts.length) return [];
-  const detected = ran.reduce((sum, result) => sum + result.detected, 0);
-  const valid = ran.reduce((sum, result) => sum + result.valid, 0);
-  return [{ name, detected, valid, score: (100 * detected) / valid }];
+  const sum = (key) => ran.reduce((total, result) => total + result[key], 0);
+  return [
+    { name, detected: sum('detected'), valid: sum('valid'), stale: ran.some((r) => r.stale) },
+  ];
 });
-for (const { name, detected, valid, score } of [...results, ...areas]) {
-  console.log(`${name.padEnd(14)} ${score.toFixed(1)} % (${detected} of ${valid} mutants)`);
+for (const { name, detected, valid, stale } of [...results, ...areas]) {
+  const score = valid === 0 ? 100 : (100 * detected) / valid;
+  console.log(
+    `${name.padEnd(14)} ${score.toFixed(1)} % (${detected} of ${valid} mutants)${stale ? '  stale: changed since' : ''}`,
+  );
 }
