@@ -208,6 +208,12 @@ const kRows: Row[] = [
     'user info: use https://shop.ru',
   ),
   kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'https://:pw@shop.ru', 'user info: use https://shop.ru'),
+  kSameInBoth('EXPO_PUBLIC_SITE_BASE_URL', 'xhttps://shop.ru', 'no https:// at the start'),
+  kSameInBoth(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    'https://shop.ru/?',
+    'a path, query or fragment: use https://shop.ru',
+  ),
   kSameInBoth(
     'EXPO_PUBLIC_SITE_BASE_URL',
     'http://shop.ru',

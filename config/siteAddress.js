@@ -147,16 +147,12 @@ function siteBaseUrlProblem(value, release) {
   } catch {
     return 'the host is not a valid host name, IP address or port';
   }
-  if (url.username !== '' || url.password !== '' || value.includes('@')) {
+  // Any user info has its @, which the parser would drop with it.
+  if (value.includes('@')) {
     return hinted('user info', suggestedOrigin(url));
   }
-  if (
-    url.pathname !== '/' ||
-    url.search !== '' ||
-    url.hash !== '' ||
-    value.includes('?') ||
-    value.includes('#')
-  ) {
+  // An empty query or fragment is none to the parser: the text tells.
+  if (url.pathname !== '/' || value.includes('?') || value.includes('#')) {
     return hinted('a path, query or fragment', suggestedOrigin(url));
   }
   if (value.endsWith('/')) return hinted('trailing slash', suggestedOrigin(url));
@@ -167,16 +163,15 @@ function siteBaseUrlProblem(value, release) {
   }
   // A scheme, a host of letters, digits, dots and hyphens (or an IP address)
   // and a port: anything else would go into every section's address as it is.
-  const stray = /[^A-Za-z0-9.:/[\]-]/.exec(value.slice(value.indexOf('//') + 2));
+  const stray = /[^A-Za-z0-9.:/[\]-]/.exec(value);
   if (stray !== null) return `a ${quoted(stray[0])} in the host, which no host name holds`;
   const host = url.hostname;
-  if (!host.startsWith('[') && !net.isIPv4(host)) {
-    const labels = host.split('.');
-    if (labels.includes('')) return 'an empty label in the host';
-    if (labels.some((label) => label.length > 63)) return 'a host label longer than 63 characters';
-    if (labels.some((label) => label.startsWith('-') || label.endsWith('-'))) {
-      return 'a host label that starts or ends with a hyphen';
-    }
+  // The labels of a name; an IP address's pass these as they are.
+  const labels = host.split('.');
+  if (labels.includes('')) return 'an empty label in the host';
+  if (labels.some((label) => label.length > 63)) return 'a host label longer than 63 characters';
+  if (labels.some((label) => label.startsWith('-') || label.endsWith('-'))) {
+    return 'a host label that starts or ends with a hyphen';
   }
   if (url.port === '0') return 'port 0, which no server listens on';
   // One form for each address: the one the engine reports and the one every
