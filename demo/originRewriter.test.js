@@ -45,6 +45,32 @@ test.each([
   expect(rewrite(text)).toBe(expected);
 });
 
+// Whether a whole text is one of the site's origins, as the proxy asks of a
+// redirect's target: only an origin, written as a browser sends one.
+test.each([
+  ['https://shop.ru', true],
+  ['https://www.shop.ru', true],
+  ['HTTPS://SHOP.RU', true],
+  ['//shop.ru', true],
+  ['https://shop.ru:443', true],
+  ['http://shop.ru', true],
+  ['https://shop.ru/', false],
+  ['https://shop.ru ', false],
+  [' https://shop.ru', false],
+  ['https://shop.ru.evil.test', false],
+  ['https://shop.ru:8443', false],
+  ['xhttps://shop.ru', false],
+  ['shop.ru', false],
+  ['//x//shop.ru', false],
+  ['https://evil.test/https://shop.ru', false],
+  // Escaped forms are a page's text, never an origin a browser sends.
+  ['https:\\/\\/shop.ru', false],
+  ['https%3A%2F%2Fshop.ru', false],
+  ['https://шоп.рф', false],
+])('%s is one of the site’s origins: %s', (text, is) => {
+  expect(createOriginRewriter(kSite, kPreview).isSiteOrigin(text)).toBe(is);
+});
+
 // What a stream of these chunks comes out as, through this rewriter's stream.
 async function streamed(
   chunks,
