@@ -15,7 +15,20 @@
 // - Android's own rules make them the same: BackHandler's event name (React
 //   Native keeps one list of handlers whatever the name); each of the
 //   keyboard module's three events carries the height the others do
-//   (keyboard.ts); a name of "" in a Content-Disposition is never read.
+//   (keyboard.ts).
+// - A download's name (downloadFileName.ts): the extension test without its
+//   `$` and `dot >= 0` (a safe name neither ends nor starts with a dot), the
+//   escape's hex test without an anchor (it reads two characters), the
+//   missing filename* tested or not (nothing matches an absent value), a
+//   catch that returns nothing said or not, and a name of exactly 255 bytes
+//   cut or not (the cut keeps all of it).
+// - The bridge (androidWebViewBridge.ts): the view's first liveness (no load
+//   reaches it before it is attached), the address of a step back (a failure
+//   never names ''), a missing disposition or type (a text with no `;` names
+//   no file, and an unknown type adds no extension). The load tracker's key
+//   for a long address (any key is one per address; the cap is memory's) and
+//   a same-address begin (its address is dropped from the older ones either
+//   way).
 // - The state says it cannot happen: a shown window always has its handlers
 //   (useMyAppState.ts: both change in one update); the retry button shows
 //   only after the page's view reported a failure, so the view exists.
