@@ -331,6 +331,23 @@ describe("the window's layout", () => {
         );
         expect(page.y).toBeGreaterThanOrEqual(close.y + close.height);
         expect(page.height).toBeGreaterThan(300);
+        // One row: the host from 16 dp in, taking what the close control
+        // leaves, both on the row's middle; the page right under the bar's
+        // hairline, down to the screen's foot.
+        const host = layout.frame(screen.getByText('pay.bank.test'));
+        const middle = (frame: { y: number; height: number }) => frame.y + frame.height / 2;
+        expect(host.x).toBeCloseTo(16, 0);
+        expect(close.x + close.width).toBeCloseTo(360, 0);
+        // A line of text, not stretched to the row's height.
+        expect(host.height).toBeLessThan(close.height);
+        expect(Math.abs(host.x + host.width - close.x)).toBeLessThanOrEqual(0.5);
+        expect(Math.abs(middle(host) - middle(close))).toBeLessThanOrEqual(0.5);
+        expect(page.y - (close.y + close.height)).toBeLessThanOrEqual(1);
+        const label = layout.frame(screen.getByText('Закрыть'));
+        expect(Math.abs(middle(label) - middle(close))).toBeLessThanOrEqual(0.5);
+        expect(
+          Math.abs(label.x - close.x - (close.x + close.width - label.x - label.width)),
+        ).toBeLessThanOrEqual(0.5);
       } finally {
         jest.useRealTimers();
       }

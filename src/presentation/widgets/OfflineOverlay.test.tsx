@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { processColor, StyleSheet, View } from 'react-native';
 
 import { layOut, prepareLayout } from '../../../jest/layout';
 import { setDevice, systemInsets } from '../../../jest/layout/device';
@@ -43,6 +43,13 @@ describe('OfflineOverlay', () => {
     for (const piece of [message, button]) near(piece.x, 360 - (piece.x + piece.width));
   });
 
+  test('its first frame, before anything is measured, has the animation at its full height', () => {
+    render(<OfflineOverlay animation={<View testID="slot-content" />} onRetry={() => {}} />);
+    let slot = screen.getByTestId('slot-content', { includeHiddenElements: true });
+    while (slot.props.style === undefined) slot = slot.parent!;
+    expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ height: 200 });
+  });
+
   test('the button is an accessible green pill that calls onRetry', () => {
     const onRetry = jest.fn();
     render(<OfflineOverlay animation={null} onRetry={onRetry} />);
@@ -55,6 +62,13 @@ describe('OfflineOverlay', () => {
     expect(StyleSheet.flatten(screen.getByText('Проверить подключение').props.style)).toMatchObject(
       { color: palette.white },
     );
+    // Material's state layer on a filled button: its label's colour, within
+    // the pill.
+    expect(button.props.nativeBackgroundAndroid).toMatchObject({
+      type: 'RippleAndroid',
+      color: processColor('rgba(255, 255, 255, 0.24)'),
+      borderless: false,
+    });
     fireEvent.press(button);
     expect(onRetry).toHaveBeenCalledTimes(1);
     // With nothing in the animation slot, the rest of the column is unchanged.
