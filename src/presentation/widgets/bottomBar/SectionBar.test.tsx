@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { layOutSectionBar } from '../../../../jest/sectionBar';
 import { channelsOf } from '../../colourChannels';
@@ -149,6 +149,24 @@ describe('SectionBar', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Форма' }));
     expect(onSelect).toHaveBeenCalledWith(2);
+  });
+
+  test("a tap's ripple is drawn over the item in green at 10 %, clipped to the item's stadium", () => {
+    render(<Bar selectedIndex={0} />);
+    layOutBar();
+    for (const { label } of kItems) {
+      const tab = screen.getByRole('tab', { name: label });
+      expect(tab.props.nativeForegroundAndroid).toMatchObject({
+        type: 'RippleAndroid',
+        color: processColor(`rgba(${channelsOf(palette.green).join(', ')}, 0.1)`),
+        borderless: false,
+      });
+      expect(tab.props.nativeBackgroundAndroid).toBeUndefined();
+      expect(StyleSheet.flatten(tab.props.style)).toMatchObject({
+        borderRadius: 9999,
+        overflow: 'hidden',
+      });
+    }
   });
 
   test('a new selection grows over 500 ms, ease-out-quint, while the old one shrinks', () => {
