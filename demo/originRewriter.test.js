@@ -67,7 +67,7 @@ test.each([
   ['https:\\/\\/shop.ru', false],
   ['https%3A%2F%2Fshop.ru', false],
   ['https://шоп.рф', false],
-])('%s is one of the site’s origins: %s', (text, is) => {
+])('%j is one of the site’s origins: %s', (text, is) => {
   expect(createOriginRewriter(kSite, kPreview).isSiteOrigin(text)).toBe(is);
 });
 
@@ -133,6 +133,8 @@ describe.each([
     ['http://localhost:5555', 'http://127.0.0.1:5555', 'http://[::1]:5555'],
     'http://localhost:8090',
   ],
+  // Its brackets are a form's characters too: nothing cuts inside them.
+  ['a site at an IPv6 address', ['http://[::1]:5555'], 'http://localhost:8090'],
 ])('%s: a page written one way comes out as each address read alone', (_name, site, preview) => {
   const host = new URL(site[0]).host;
   const pieces = [
@@ -195,8 +197,20 @@ test.each([
   ['https%3A%2F%2Fshop.ru%2', 'Eevil.test'],
   ['https%253A%252F%252Fshop.ru%25', '2Eevil.test'],
   ['https%253A%252F%252Fshop.ru%252', 'Eevil.test'],
+  // The default ports, which only their last digit completes.
+  ['https://shop.ru:8', '0/a'],
+  ['http://shop.ru:44', '3/a'],
+  // The longest form there is, then what could still undo it.
+  ['https%253A%252F%252Fwww.shop.ru%253A443%252', 'Eevil.test'],
+  ['https%253A%252F%252Fwww.shop.ru%253A443%252', 'Fa'],
 ])('%s|%s comes out as the whole does', async (...chunks) => {
   expect(await streamed(chunks.map((chunk) => Buffer.from(chunk)))).toBe(rewrite(chunks.join('')));
+});
+
+test('a chunk past a quarter of a slab passes as its own bytes, letters of two bytes whole', async () => {
+  const text = `${'я'.repeat(200_000)} https://shop.ru/a`;
+  await expect(streamed([Buffer.from(text)])).resolves.toBe(rewrite(text));
+  expect(rewrite(text).endsWith(' http://localhost:8090/a')).toBe(true);
 });
 
 test('each chunk is passed on at once, unless its end could begin the site origin', async () => {
