@@ -205,6 +205,28 @@ describe('the site as its own pages see it, and what it sends', () => {
     expect(site.seen.length + twin.seen.length).toBe(4);
   });
 
+  test.each(['GET', 'HEAD'])(
+    'a %s that the site sends to the same address on its twin is answered there at once',
+    async (method) => {
+      let twinOrigin = '';
+      const site = await scriptedSite((request, response) => {
+        response.writeHead(301, { Location: `${twinOrigin}${request.url}` }).end();
+      });
+      const twin = await scriptedSite((_request, response) => response.end('twin'));
+      twinOrigin = twin.origin;
+      const preview = await previewOf(site.origin, twin.origin);
+      await expect(request(`${preview}/page?a=1`, { method })).resolves.toMatchObject({
+        status: 200,
+      });
+      expect(site.seen.map(({ method: sent, url }) => `${sent} ${url}`)).toEqual([
+        `${method} /page?a=1`,
+      ]);
+      expect(twin.seen.map(({ method: sent, url }) => `${sent} ${url}`)).toEqual([
+        `${method} /page?a=1`,
+      ]);
+    },
+  );
+
   // Followed only where the browser would ask for the same address again.
   test.each([
     ['another address', 'GET', '/old', '/new'],
@@ -245,8 +267,11 @@ describe('the site as its own pages see it, and what it sends', () => {
     expect(headers.location).toBe(`${preview}/new`);
     const { body } = await request(`${preview}/new`);
     expect(body.toString()).toBe(`<a href="${preview}/a">a</a><a href="${preview}/b">b</a>`);
-    // Still asked where it was configured.
-    expect(site.seen.map(({ url }) => url)).toEqual(['/old', '/new']);
+    // Still asked where it was configured, under the name it was given.
+    expect(site.seen.map(({ url, headers: sent }) => `${sent.host} ${url}`)).toEqual([
+      `${new URL(site.origin).host} /old`,
+      `${new URL(site.origin).host} /new`,
+    ]);
   });
 
   test('headers that name the site point here, and cookies lose their Domain', async () => {
