@@ -58,6 +58,30 @@ describe('a reply that would have stopped the preview', () => {
     expect(wwwTwin(origin)).toBe(twin);
   });
 
+  test.each([
+    ['as it is', {}, (text) => Buffer.from(text)],
+    ['in gzip', { 'Content-Encoding': 'gzip' }, (text) => zlib.gzipSync(text)],
+  ])(
+    'a site that drops the connection halfway through a page sent %s fails that request only',
+    async (_name, encoding, encode) => {
+      const page = encode(`<h1>${'whole '.repeat(2000)}</h1>`);
+      const site = await scriptedSite((request, response) => {
+        response.writeHead(200, { ...html, ...encoding });
+        if (request.url !== '/cut') {
+          response.end(page);
+          return;
+        }
+        response.write(page.subarray(0, page.length / 2), () =>
+          setTimeout(() => response.socket?.destroy(), 20),
+        );
+      });
+      const preview = await previewOf(site.origin);
+      await expect(request(`${preview}/cut`)).rejects.toThrow();
+      const { body } = await request(`${preview}/whole`);
+      expect(body.toString()).toBe(`<h1>${'whole '.repeat(2000)}</h1>`);
+    },
+  );
+
   test('a gzip cut short fails its own request only', async () => {
     const page = zlib.gzipSync(Buffer.from('<h1>whole</h1>'));
     const site = await scriptedSite((request, response) => {
