@@ -185,6 +185,8 @@ describe('WebSockets', () => {
     const site = await echoSocketSite();
     const preview = await previewOf(site.origin);
     await expect(socketRound(`${preview}/live`, {})).resolves.toBe('hi');
+    // Nor is one made up for it.
+    expect(site.seen[0].origin).toBeUndefined();
   });
 
   test('none while the site is offline, and none to the demo site, which has no sockets', async () => {
