@@ -8,10 +8,18 @@
 // Mutants that survive and are equivalent, each for its reason (a survivor
 // not listed here is a missing test):
 // - Speed only, the answer the same: parsesAsJavaInteger's short-ASCII fast
-//   path skipped or left early (javaNumbers.ts); the rewriter's repeated-form
-//   replace, its slab cuts and the order its hosts are tried in
-//   (demo/originRewriter.js). Their differential tests hold the answers, the
-//   Hermes and proxy benches the speed.
+//   path skipped or left early (javaNumbers.ts); in demo/originRewriter.js
+//   the repeated-form replace (its remembering, its cut search's bounds, its
+//   undoing class), the slab cuts, the order hosts and encodings are tried in,
+//   the searches kept to hosts no other contains, the encodings split by the
+//   slashes' last character, the test of what stands before or after a host
+//   before the exact one, the lead a match may have taken as the least, and
+//   the case flag of an address without letters. Their differential tests
+//   hold the answers, the Hermes and proxy benches the speed.
+// - The rewriter's reads past a text's ends (charCodeAt there is NaN, which no
+//   character equals), its first values of what each match overwrites, and a
+//   stale match after a port that did not fit (it lies before what was
+//   already passed on).
 // - Android's own rules make them the same: BackHandler's event name (React
 //   Native keeps one list of handlers whatever the name); each of the
 //   keyboard module's three events carries the height the others do
