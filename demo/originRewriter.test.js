@@ -42,7 +42,20 @@ test.each([
     'http://localhost:8090/ (http://localhost:8090) "http://localhost:8090"',
   ],
 ])('%s → %s', (text, expected) => {
+  // By a rewriter that has read the rows before (a page's addresses written
+  // one way take the engine's replace), and by one that reads each address.
   expect(rewrite(text)).toBe(expected);
+  expect(createOriginRewriter(kSite, kPreview).rewrite(text)).toBe(expected);
+});
+
+test('a host that holds another of the site, in capitals, is read whole', () => {
+  const { rewrite: ofShop } = createOriginRewriter(
+    ['https://shop.ru', 'https://zakaz.shop.ru'],
+    kPreview,
+  );
+  expect(ofShop('https://ZAKAZ.SHOP.RU/a https://Zakaz.Shop.Ru')).toBe(
+    'http://localhost:8090/a http://localhost:8090',
+  );
 });
 
 // Whether a whole text is one of the site's origins, as the proxy asks of a
