@@ -384,6 +384,25 @@ describe('the site as its own pages see it, and what it sends', () => {
     expect(body.toString()).toBe(`<a href="${preview}/next">Дальше</a>`);
   });
 
+  test.each([
+    ['zlib', zlib.deflateSync],
+    ['raw', zlib.deflateRawSync],
+  ])(
+    'deflate (%s) whose first byte comes alone is told by both its first bytes',
+    async (_name, compress) => {
+      const text = `<a href="/next">${'Дальше '.repeat(100)}</a>`;
+      const body = compress(Buffer.from(text));
+      const site = await scriptedSite((_request, response) => {
+        response.writeHead(200, { ...html, 'Content-Encoding': 'deflate' });
+        response.write(body.subarray(0, 1), () =>
+          setTimeout(() => response.end(body.subarray(1)), 20),
+        );
+      });
+      const preview = await previewOf(site.origin);
+      await expect(request(`${preview}/page`)).resolves.toMatchObject({ body: Buffer.from(text) });
+    },
+  );
+
   // Raw deflate told from zlib's format by both of zlib's header checks: a
   // stored block's padding bits may look like zlib's method, and its length
   // may make the pair a multiple of 31.
