@@ -223,6 +223,23 @@ describe('WebSockets', () => {
   });
 });
 
+test('a reply that breaks once its headers went on is cut short, with one line', async () => {
+  const warn = silenced('warn');
+  try {
+    const preview = await previewOf(
+      await rawSite(
+        'HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nTransfer-Encoding: chunked\r\n\r\n5\r\nhello\r\nZZ\r\n',
+      ),
+    );
+    await expect(request(`${preview}/calendar`)).rejects.toThrow();
+    expect(warn.mock.calls).toEqual([
+      [expect.stringMatching(/^The site's reply to GET \/calendar cannot be shown: /)],
+    ]);
+  } finally {
+    warn.mockRestore();
+  }
+});
+
 describe('a reply Node cannot pass on gets a 502 and one line', () => {
   test.each([
     [

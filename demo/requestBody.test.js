@@ -28,7 +28,7 @@ const kFile = Buffer.concat([
   Buffer.from([0, 0xff, 0xd0, 0x9f, 0x0d, 0x0a]),
   Buffer.from(`${kPreview}/x`),
   Buffer.from([0x80, 0xfe]),
-  Buffer.from(`\r\n--x\r\n\r\n${kPreview}/y`),
+  Buffer.from(`\r\n---x\r\n\r\n${kPreview}/y`),
 ]);
 
 test.each([
@@ -99,9 +99,12 @@ test.each([
     'multipart/form-data; boundary=----WebKitFormBoundaryA1b2C3',
     '----WebKitFormBoundaryA1b2C3',
   ],
-])('%s: rewritten back', (_name, type, boundary = 'b') => {
+])('%s: rewritten back, its file byte for byte', (_name, type, boundary = 'b') => {
   const form = (address) =>
-    multipart(boundary, [{ headers: 'Content-Disposition: form-data; name="a"', body: address }]);
+    multipart(boundary, [
+      { headers: 'Content-Disposition: form-data; name="a"', body: address },
+      { headers: 'Content-Disposition: form-data; name="f"; filename="a.bin"', body: kFile },
+    ]);
   expect(rewriteRequestBody(type, form(`${kPreview}/a`), back)).toEqual(
     form('https://www.shop.ru/a'),
   );
@@ -245,6 +248,34 @@ describe('through the preview', () => {
       body.subarray(Buffer.byteLength(preview)),
     ]);
     expect(site.bodies.map(({ body: seen }) => seen.equals(expected))).toEqual([true, true]);
+  });
+
+  test('a GET reaches the site as it came, with no length of a body it has not', async () => {
+    const site = await recordingSite();
+    const preview = await previewOf(site.origin);
+    // As a page's fetch() of an API often sends it: a type, and no body.
+    await request(`${preview}/page`, { headers: { 'content-type': 'application/json' } });
+    expect(site.bodies).toEqual([{ url: '/page', length: undefined, body: Buffer.alloc(0) }]);
+    expect(site.seen.at(-1)?.headers['transfer-encoding']).toBeUndefined();
+  });
+
+  test('a chunked upload of no form passes on as it streams', async () => {
+    const site = await recordingSite();
+    const preview = await previewOf(site.origin);
+    await new Promise((resolve, reject) => {
+      const upload = http.request(
+        `${preview}/upload`,
+        { method: 'POST', agent: false, headers: { 'content-type': 'application/octet-stream' } },
+        (response) => response.resume().on('end', resolve),
+      );
+      upload.on('error', reject);
+      upload.write(preview);
+      upload.end('/x');
+    });
+    expect(site.bodies).toEqual([
+      { url: '/upload', length: undefined, body: Buffer.from(`${preview}/x`) },
+    ]);
+    expect(site.seen.at(-1)?.headers['transfer-encoding']).toBe('chunked');
   });
 
   test('a chunked upload is sent on whole, with its length', async () => {

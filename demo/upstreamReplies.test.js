@@ -185,7 +185,7 @@ describe('a long plain reply', () => {
 });
 
 describe('the site as its own pages see it, and what it sends', () => {
-  test('sees its own Origin, Referer and Host', async () => {
+  test('sees its own Origin, Referer and Host, and nothing of the preview in between', async () => {
     const site = await scriptedSite((_request, response) => response.writeHead(204).end());
     const preview = await previewOf(site.origin);
     await request(`${preview}/app-form/send`, {
@@ -197,6 +197,9 @@ describe('the site as its own pages see it, and what it sends', () => {
       referer: `${site.origin}/app-form?x=1`,
       host: new URL(site.origin).host,
     });
+    expect(
+      Object.keys(site.seen[0].headers).filter((name) => name.startsWith('x-forwarded')),
+    ).toEqual([]);
   });
 
   test("a redirect to another site is left alone; the next page is still the site's", async () => {
@@ -250,6 +253,16 @@ describe('the site as its own pages see it, and what it sends', () => {
       ]);
     },
   );
+
+  test('a page that sends the browser back to itself (to set a cookie) is asked once', async () => {
+    const site = await scriptedSite((_request, response) => {
+      response.writeHead(302, { Location: '/login', 'Set-Cookie': 'test=1; Path=/' }).end();
+    });
+    const preview = await previewOf(site.origin);
+    const { status, headers } = await request(`${preview}/login`);
+    expect([status, headers.location]).toEqual([302, '/login']);
+    expect(site.seen.map(({ url }) => url)).toEqual(['/login']);
+  });
 
   // Followed only where the browser would ask for the same address again.
   test.each([
