@@ -48,7 +48,19 @@
 // - The same on the screen: the bar's switch at exactly 0.5 (both ends are
 //   as far), its progress taken as it is for a run from 0 to 1, an item
 //   drawing a pill of no opacity; the offline layer's alignItems (its
-//   message, centred as text, looks the same across the width).
+//   message, centred as text, looks the same across the width); the item's
+//   drawing and label boxes absolute or not (each is its parent's one child
+//   in flow, at its top left), a label's maxWidth of NaN (none to Yoga), a
+//   cap's radius over half its side (Android draws it as half).
+// - The proxy (demo/): a body's type or Content-Encoding absent and so
+//   "Stryker was here!" (no type or encoding is that either), a query
+//   without `?` rewritten from its last character (one character holds no
+//   origin), an empty body read or passed (the same empty body), a declared
+//   body past 20 MB read up to the limit first (the same line and bytes; the
+//   limit is memory's), the back rewriter made again for each request, the
+//   proxy's close() (the server's own closes every socket), a status of 100
+//   (Node never hands a 1xx on as the reply), and anchors on a protocol or a
+//   scheme that always begin and end it.
 // - The preview (stryker.web.config.js): the pointer listeners' capture flag
 //   (the fake page has no phases; e2e/ runs them in Chromium),
 //   historyUpdated's isReload (no one reads it; the preview never knows of
