@@ -175,6 +175,33 @@ describe('through the preview', () => {
     return { ...site, bodies };
   }
 
+  // A text body posted to /big, its length told, or chunked a megabyte at a
+  // time.
+  const postBig = (/** @type {string} */ preview, /** @type {Buffer} */ body, chunked) =>
+    new Promise((resolve, reject) => {
+      const upload = http.request(
+        `${preview}/big`,
+        {
+          method: 'POST',
+          agent: false,
+          headers: {
+            'content-type': 'text/plain',
+            ...(chunked ? {} : { 'content-length': String(body.length) }),
+          },
+        },
+        (response) => response.resume().on('end', resolve),
+      );
+      upload.on('error', reject);
+      if (!chunked) {
+        upload.end(body);
+        return;
+      }
+      for (let at = 0; at < body.length; at += 1024 * 1024) {
+        upload.write(body.subarray(at, at + 1024 * 1024));
+      }
+      upload.end();
+    });
+
   test('a posted form, its query too, reach the site with its own address and the right length', async () => {
     const site = await recordingSite();
     const preview = await previewOf(site.origin);
@@ -225,24 +252,7 @@ describe('through the preview', () => {
     const preview = await previewOf(site.origin);
     const body = Buffer.alloc(20 * 1024 * 1024, 'a');
     body.write(`${preview}/`, 0, 'latin1');
-    for (const chunked of [false, true]) {
-      await new Promise((resolve, reject) => {
-        const upload = http.request(
-          `${preview}/big`,
-          {
-            method: 'POST',
-            agent: false,
-            headers: {
-              'content-type': 'text/plain',
-              ...(chunked ? {} : { 'content-length': String(body.length) }),
-            },
-          },
-          (response) => response.resume().on('end', resolve),
-        );
-        upload.on('error', reject);
-        upload.end(body);
-      });
-    }
+    for (const chunked of [false, true]) await postBig(preview, body, chunked);
     const expected = Buffer.concat([
       Buffer.from(site.origin),
       body.subarray(Buffer.byteLength(preview)),
@@ -330,28 +340,7 @@ describe('through the preview', () => {
       const preview = await previewOf(site.origin);
       const body = Buffer.alloc(21 * 1024 * 1024, 'a');
       body.write(preview, 0, 'latin1');
-      for (const chunked of [false, true]) {
-        await new Promise((resolve, reject) => {
-          const upload = http.request(
-            `${preview}/big`,
-            {
-              method: 'POST',
-              agent: false,
-              headers: {
-                'content-type': 'text/plain',
-                ...(chunked ? {} : { 'content-length': String(body.length) }),
-              },
-            },
-            (response) => response.resume().on('end', resolve),
-          );
-          upload.on('error', reject);
-          if (chunked) {
-            for (let at = 0; at < body.length; at += 1024 * 1024)
-              upload.write(body.subarray(at, at + 1024 * 1024));
-            upload.end();
-          } else upload.end(body);
-        });
-      }
+      for (const chunked of [false, true]) await postBig(preview, body, chunked);
       expect(site.bodies.map(({ body: seen }) => seen.equals(body))).toEqual([true, true]);
       expect(warn.mock.calls).toEqual([
         [
